@@ -1,0 +1,12 @@
+/// <reference types="vite/client" />
+interface ImportMetaEnv {
+  readonly VITE_API_URL?: string
+  readonly VITE_IMAGE_HOST?: string
+  readonly VITE_UPLOAD_FALLBACK_AUTH?: string
+  readonly VITE_MINI_PROGRAM_ID?: string
+  readonly VITE_SHARE_FALLBACK_URL?: string
+  readonly VITE_WECHAT_SIMULATOR?: string
+}
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}

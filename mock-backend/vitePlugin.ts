@@ -1,0 +1,68 @@
+/** Serves the sample backend from the Vite dev and preview servers, on the app's own origin. */
+import type { Plugin, Connect } from 'vite'
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import { handleRequest, resetMockBackend, setOverride, clearOverrides, requestLog } from './index'
+import { pictureSvg } from './images'
+
+async function readRaw(req: IncomingMessage): Promise<Buffer> {
+  const chunks: Buffer[] = []
+  for await (const chunk of req) chunks.push(chunk as Buffer)
+  return Buffer.concat(chunks)
+}
+
+async function toRequest(req: IncomingMessage): Promise<Request> {
+  const headers = new Headers()
+  for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') headers.set(k, v)
+  const method = (req.method ?? 'GET').toUpperCase()
+  const raw = method === 'GET' || method === 'HEAD' ? undefined : await readRaw(req)
+  return new Request(`http://127.0.0.1${req.url ?? '/'}`, { method, headers, body: raw && raw.length ? new Uint8Array(raw) : undefined })
+}
+
+async function send(res: ServerResponse, response: Response): Promise<void> {
+  res.statusCode = response.status
+  response.headers.forEach((v, k) => res.setHeader(k, v))
+  res.end(Buffer.from(await response.arrayBuffer()))
+}
+
+const middleware: Connect.NextHandleFunction = (req, res, next) => {
+  const url = req.url ?? ''
+  if (url.startsWith('/lx/app/')) {
+    void toRequest(req).then(handleRequest).then((r) => send(res, r), next)
+    return
+  }
+  if (url.startsWith('/app/static/') || url.startsWith('/mock-img/')) {
+    res.setHeader('Content-Type', 'image/svg+xml')
+    res.setHeader('Cache-Control', 'max-age=3600')
+    res.end(pictureSvg(url.split('?')[0]))
+    return
+  }
+  if (url.startsWith('/__mock/')) {
+    void readRaw(req).then((raw) => {
+      const body: Record<string, unknown> = raw.length ? (JSON.parse(raw.toString('utf8')) as Record<string, unknown>) : {}
+      if (url.startsWith('/__mock/reset')) resetMockBackend()
+      else if (url.startsWith('/__mock/override')) setOverride(body as unknown as Parameters<typeof setOverride>[0])
+      else if (url.startsWith('/__mock/clear-overrides')) clearOverrides()
+      else if (url.startsWith('/__mock/requests')) {
+        res.setHeader('Content-Type', 'application/json')
+        res.end(JSON.stringify(requestLog))
+        return
+      }
+      res.setHeader('Content-Type', 'application/json')
+      res.end('{"ok":true}')
+    }, next)
+    return
+  }
+  next()
+}
+
+export function mockBackendPlugin(): Plugin {
+  return {
+    name: 'sample-backend',
+    configureServer(server) {
+      server.middlewares.use(middleware)
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(middleware)
+    },
+  }
+}

@@ -1,0 +1,50 @@
+/** The app object: its global values and its launch, show and hide handlers. */
+import { reactive } from 'vue'
+import { device } from '@/platform/device'
+import { versionUpdater } from '@/platform/versionUpdater'
+import { componentConfig } from '@/config/componentConfig'
+import type { DictionaryItem } from '@/config/types'
+
+export interface GlobalData {
+  tabbarBottom: number
+  windowHeight: number
+  statusBarHeight: number
+  navHeight: number
+  shopTagList: (DictionaryItem & { checked?: boolean })[]
+  goodsMenuTypeList: DictionaryItem[]
+}
+
+const FALLBACK_INSET = 15
+
+export const globalData: GlobalData = reactive({
+  tabbarBottom: 0,
+  windowHeight: 0,
+  statusBarHeight: 0,
+  navHeight: 44,
+  shopTagList: [],
+  goodsMenuTypeList: [],
+})
+
+export const App = {
+  globalData,
+  onLaunch(_options?: unknown): void {
+    console.log('App Launch')
+    const info = device.getSystemInfo()
+    globalData.tabbarBottom = info.safeAreaBottom || FALLBACK_INSET
+    globalData.windowHeight = info.windowHeight
+    globalData.statusBarHeight = info.statusBarHeight || FALLBACK_INSET
+    // Silent: a failure only reaches the console.
+    versionUpdater.check(componentConfig, false)
+  },
+  onShow(): void {
+    console.log('App Show')
+  },
+  onHide(): void {
+    console.log('App Hide')
+  },
+}
+
+/** The app object, as pages reach it. */
+export function getApp(): typeof App {
+  return App
+}

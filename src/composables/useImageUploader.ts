@@ -1,0 +1,80 @@
+/**
+ * The picture-list side of the upload exchange, shaped for the control kit's uploader
+ * (`v-model="fileList"` and `:after-read="afterRead"`). Every picture of one pick shows
+ * "上传中" at once; they go up one after another in the picked order. A failed or refused
+ * picture is marked failed and the rest of the pick goes on.
+ */
+import { ref, toRaw, type Ref } from 'vue'
+import { uploadImage, type UploadAuth } from '@/config/upload'
+
+export interface UploadEntry {
+  url?: string
+  file?: File
+  content?: string
+  status?: '' | 'uploading' | 'done' | 'failed'
+  message?: string
+  /** Whatever else the control kit keeps on an entry. */
+  [key: string]: unknown
+}
+
+export const UPLOADING_TEXT = '上传中'
+export const FAILED_TEXT = '上传失败'
+export const STILL_UPLOADING_TOAST = '图片上传中，请稍后提交'
+export const HAS_FAILED_TOAST = '有图片上传失败，请删除后重新上传'
+
+export interface ImageUploader {
+  fileList: Ref<UploadEntry[]>
+  afterRead(items: UploadEntry | UploadEntry[]): Promise<void>
+  /** The URLs of the uploaded pictures, in list order. */
+  urls(): string[]
+  /** The URLs joined with "," as the forms submit them. */
+  joined(): string
+  /** Fills the list from a joined URL text (an edited record). */
+  setJoined(text: string | null | undefined): void
+  /** Why the form may not submit yet, or null when every picture is up. */
+  blocker(): string | null
+}
+
+export function useImageUploader(auth: UploadAuth): ImageUploader {
+  const fileList = ref<UploadEntry[]>([])
+
+  const live = (item: UploadEntry): UploadEntry => fileList.value.find((x) => toRaw(x) === toRaw(item)) ?? item
+
+  async function afterRead(items: UploadEntry | UploadEntry[]) {
+    const picked = Array.isArray(items) ? items : [items]
+    for (const item of picked) Object.assign(live(item), { status: 'uploading', message: UPLOADING_TEXT })
+    for (const item of picked) {
+      const entry = live(item)
+      if (!entry.file) {
+        Object.assign(entry, { status: 'failed', message: FAILED_TEXT })
+        continue
+      }
+      try {
+        const url = await uploadImage(entry.file, auth)
+        Object.assign(live(item), { status: 'done', message: '', url })
+      } catch {
+        Object.assign(live(item), { status: 'failed', message: FAILED_TEXT })
+      }
+    }
+  }
+
+  return {
+    fileList,
+    afterRead,
+    urls: () => fileList.value.filter((e) => e.status !== 'failed' && e.status !== 'uploading' && e.url).map((e) => e.url as string),
+    joined() {
+      return this.urls().join(',')
+    },
+    setJoined(text) {
+      fileList.value = (text ?? '')
+        .split(',')
+        .filter((u) => u !== '')
+        .map((url) => ({ url, status: 'done', message: '' }))
+    },
+    blocker() {
+      if (fileList.value.some((e) => e.status === 'uploading')) return STILL_UPLOADING_TOAST
+      if (fileList.value.some((e) => e.status === 'failed')) return HAS_FAILED_TOAST
+      return null
+    },
+  }
+}

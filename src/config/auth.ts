@@ -1,0 +1,60 @@
+/** Login state: a login is a stored token; every way out clears the whole storage. */
+import { getToken, storage } from '@/platform/storage'
+import { ui } from '@/platform/ui'
+import { pageStack } from '@/platform/pageStack'
+import type { LxMember } from './types'
+
+export const NOT_LOGGED_IN = '未登录'
+export const ENTRY_PAGE = '/pages/index/index'
+export const LOGIN_PAGE = '/pages/login/login'
+export const AFTER_TOAST_DELAY = 800
+
+/** The pair every login stores. */
+export interface LoginResult {
+  token: string
+  user: LxMember
+}
+
+/**
+ * Resolves with true when a token is stored; otherwise rejects with "未登录" and, when the prompt
+ * flag is 1 (number or text), opens the "请先登录" modal whose confirmation opens the login page.
+ * The rejection does not wait for the user's answer.
+ */
+export function checkLoginStatus(prompt?: number | string): Promise<true> {
+  if (getToken()) return Promise.resolve(true)
+  if (String(prompt) === '1') {
+    void ui.modal({ title: '提示', content: '请先登录' }).then(({ confirm }) => {
+      if (confirm) void pageStack.open(LOGIN_PAGE).catch(() => undefined)
+    })
+  }
+  return Promise.reject(NOT_LOGGED_IN)
+}
+
+/** The stored member of this login; an empty record when nobody is stored. */
+export function storedUser(): Partial<LxMember> {
+  const user = storage.get<unknown>('userInfo')
+  return typeof user === 'object' && user !== null ? (user as Partial<LxMember>) : {}
+}
+
+/** The stored member's id, or undefined. */
+export function storedMemberId(): LxMember['id'] | undefined {
+  const id = storedUser().id
+  return id === null || id === '' ? undefined : id
+}
+
+/**
+ * Stores a login, shows the toast ("登录成功" unless told otherwise) and relaunches the entry
+ * page 800 ms later, so that no login page stays on the stack.
+ */
+export function storeLogin(result: LoginResult, toast = '登录成功'): void {
+  storage.set('token', result.token)
+  storage.set('userInfo', result.user)
+  ui.toast(toast)
+  setTimeout(() => void pageStack.relaunch(ENTRY_PAGE).catch(() => undefined), AFTER_TOAST_DELAY)
+}
+
+/** The log-out rule: the whole storage goes, then the login page is the only page. */
+export async function logOut(): Promise<void> {
+  storage.clear()
+  await pageStack.relaunch(LOGIN_PAGE)
+}

@@ -1,0 +1,474 @@
+/**
+ * The screen framework: a stack of routed pages.
+ *
+ * - `open` pushes, `redirect` replaces the top page, `relaunch` empties the stack and leaves one
+ *   page, `back(n)` closes n pages. Pages under the top stay mounted (hidden) and get `show`
+ *   again when they come back on top.
+ * - Pages register lifecycle hooks (`onLoad(query)`, `onShow`, `onHide`, `onUnload`,
+ *   `onPullDownRefresh`, `onReachBottom`, `onPageScroll`, `onBackPress`) from their setup.
+ * - An opener and the page it opened talk over an event channel.
+ * - The URL hash mirrors the top page, so a link opens it, and the browser's back button is the
+ *   back action; back on the entry page leaves the app.
+ */
+import { inject, onBeforeUnmount, ref, shallowReactive, shallowRef, markRaw, type Component, type InjectionKey, type Ref, type ShallowRef } from 'vue'
+import { logError } from './log'
+
+export type Query = Record<string, string>
+
+export interface RouteEntry {
+  path: string
+  /** Title of the platform navigation bar; may be empty. */
+  title: string
+  /** `platform`: the frame draws a bar with title and back arrow; `own`: the page draws everything. */
+  bar: 'platform' | 'own'
+  rendering: 'native' | 'standard'
+  /** Back on this page leaves the app (the entry page). */
+  quitOnBack?: boolean
+  /** Pull-down refresh of the whole page, reported through `onPullDownRefresh`. */
+  pullDownRefresh?: boolean
+  load: () => Promise<Component>
+}
+
+type Fn<A extends unknown[] = []> = (...args: A) => void
+
+export interface PageHooks {
+  load: Fn<[Query]>[]
+  show: Fn[]
+  hide: Fn[]
+  unload: Fn[]
+  pullDownRefresh: Fn[]
+  reachBottom: Fn[]
+  pageScroll: Fn<[{ scrollTop: number }]>[]
+  /** A hook that returns true keeps the page (it handled the back action itself). */
+  backPress: (() => boolean | void)[]
+}
+
+type Listener = (data: unknown) => void
+
+/** One side of the channel between an opener and the page it opened. */
+export class EventChannel {
+  private listeners = new Map<string, Set<Listener>>()
+  private pending = new Map<string, unknown[]>()
+  peer: EventChannel | null = null
+
+  /** Sends to the other side; held there until somebody listens to the name. */
+  emit(name: string, data?: unknown): void {
+    this.peer?.deliver(name, data)
+  }
+
+  on(name: string, fn: Listener): void {
+    let set = this.listeners.get(name)
+    if (!set) this.listeners.set(name, (set = new Set()))
+    set.add(fn)
+    const waiting = this.pending.get(name)
+    if (waiting) {
+      this.pending.delete(name)
+      for (const data of waiting) fn(data)
+    }
+  }
+
+  once(name: string, fn: Listener): void {
+    const wrapped: Listener = (data) => {
+      this.off(name, wrapped)
+      fn(data)
+    }
+    this.on(name, wrapped)
+  }
+
+  off(name: string, fn?: Listener): void {
+    if (!fn) this.listeners.delete(name)
+    else this.listeners.get(name)?.delete(fn)
+  }
+
+  private deliver(name: string, data: unknown): void {
+    const set = this.listeners.get(name)
+    if (set && set.size > 0) {
+      for (const fn of [...set]) fn(data)
+      return
+    }
+    const waiting = this.pending.get(name) ?? []
+    waiting.push(data)
+    this.pending.set(name, waiting)
+  }
+
+  static pair(): [opener: EventChannel, opened: EventChannel] {
+    const a = new EventChannel()
+    const b = new EventChannel()
+    a.peer = b
+    b.peer = a
+    return [a, b]
+  }
+}
+
+export interface PageInstance {
+  readonly id: number
+  readonly route: RouteEntry
+  readonly path: string
+  readonly query: Query
+  /** Path and query as opened, e.g. `/pages/goodsUser/goodsUser?id=7`. */
+  readonly fullPath: string
+  readonly title: Ref<string>
+  readonly component: ShallowRef<Component | null>
+  readonly hooks: PageHooks
+  readonly channel: EventChannel
+  /** Set by the frame once the page has rendered. */
+  markMounted(): void
+  readonly mounted: Promise<void>
+  /** The frame's pull-down state, for pages with `pullDownRefresh`. */
+  readonly refreshing: Ref<boolean>
+}
+
+export interface NavigationError {
+  errMsg: string
+}
+
+export interface HistoryAdapter {
+  /** Current location hash, without '#'. */
+  readHash(): string
+  replace(hash: string, marker: 'base' | 'top'): void
+  push(hash: string, marker: 'top'): void
+  /** Called on the browser's back button; returns a remover. */
+  onBack(fn: () => void): () => void
+  /** A hash typed or followed by the user. */
+  onHashChange(fn: (hash: string) => void): () => void
+  /** Leaves the app: the step back past our own history entries. */
+  exit(): void
+}
+
+export function createBrowserHistory(win: Window = window): HistoryAdapter {
+  let leaving = false
+  return {
+    readHash: () => win.location.hash.replace(/^#/, ''),
+    replace(hash, marker) {
+      win.history.replaceState({ lutingPage: marker }, '', '#' + hash)
+    },
+    push(hash, marker) {
+      win.history.pushState({ lutingPage: marker }, '', '#' + hash)
+    },
+    onBack(fn) {
+      const handler = (e: PopStateEvent) => {
+        if (leaving) return
+        // Landing on one of our own entries is a step back; a fragment link (no state) is not.
+        const state = e.state as { lutingPage?: string } | null
+        if (state?.lutingPage) fn()
+      }
+      win.addEventListener('popstate', handler)
+      return () => win.removeEventListener('popstate', handler)
+    },
+    onHashChange(fn) {
+      const handler = () => fn(win.location.hash.replace(/^#/, ''))
+      win.addEventListener('hashchange', handler)
+      return () => win.removeEventListener('hashchange', handler)
+    },
+    exit() {
+      leaving = true
+      win.history.back()
+    },
+  }
+}
+
+/** A history that records nothing: for tests and for stacks that do not own the URL. */
+export function createMemoryHistory(initialHash = ''): HistoryAdapter & { exited: number; hash: string; pressBack(): void } {
+  const backs = new Set<() => void>()
+  const mem = {
+    exited: 0,
+    hash: initialHash,
+    readHash: () => mem.hash,
+    replace(hash: string) {
+      mem.hash = hash
+    },
+    push(hash: string) {
+      mem.hash = hash
+    },
+    onBack(fn: () => void) {
+      backs.add(fn)
+      return () => backs.delete(fn)
+    },
+    onHashChange() {
+      return () => {}
+    },
+    exit() {
+      mem.exited++
+    },
+    pressBack() {
+      for (const fn of [...backs]) fn()
+    },
+  }
+  return mem
+}
+
+function decodeValue(value: string): string {
+  const spaced = value.replace(/\+/g, ' ')
+  try {
+    return decodeURIComponent(spaced)
+  } catch {
+    return spaced
+  }
+}
+
+/** Splits `/a/b?x=1&y=2` into path and decoded query (the first `?` starts the query). */
+export function parseUrl(url: string): { path: string; query: Query } {
+  const at = url.indexOf('?')
+  const path = (at < 0 ? url : url.slice(0, at)).trim()
+  const query: Query = {}
+  if (at >= 0) {
+    for (const part of url.slice(at + 1).split('&')) {
+      if (!part) continue
+      const eq = part.indexOf('=')
+      const key = decodeValue(eq < 0 ? part : part.slice(0, eq))
+      query[key] = eq < 0 ? '' : decodeValue(part.slice(eq + 1))
+    }
+  }
+  return { path: path.startsWith('/') ? path : '/' + path, query }
+}
+
+export interface PageStackOptions {
+  history?: HistoryAdapter
+}
+
+export interface PageStack {
+  /** Installs the page table and opens the first page (the link's page over the entry page). */
+  start(routes: RouteEntry[], options?: PageStackOptions): Promise<void>
+  open(url: string, options?: { events?: Record<string, Listener> }): Promise<{ eventChannel: EventChannel }>
+  redirect(url: string): Promise<void>
+  relaunch(url: string): Promise<void>
+  back(delta?: number): Promise<void>
+  /** The browser's back button, the edge swipe, the platform bar's arrow. */
+  backAction(): Promise<void>
+  current(): PageInstance | undefined
+  readonly pages: readonly PageInstance[]
+  routeOf(path: string): RouteEntry | undefined
+  setTitle(title: string, page?: PageInstance): void
+  stopPullDownRefresh(page?: PageInstance): void
+  onFirstRender(fn: () => void): void
+  /** Drops every page without hooks; for tests. */
+  reset(): void
+}
+
+export function createPageStack(): PageStack {
+  const pages = shallowReactive<PageInstance[]>([])
+  let routes = new Map<string, RouteEntry>()
+  let entryPath = ''
+  let history: HistoryAdapter = createMemoryHistory()
+  let removers: (() => void)[] = []
+  let nextId = 1
+  let queue: Promise<unknown> = Promise.resolve()
+  let firstRender: (() => void)[] | null = []
+
+  const top = () => pages[pages.length - 1]
+
+  const runHooks = <A extends unknown[]>(page: PageInstance, list: Fn<A>[], ...args: A) => {
+    for (const fn of [...list]) {
+      try {
+        fn(...args)
+      } catch (e) {
+        logError('pageStack', `a ${page.path} hook failed`, e)
+      }
+    }
+  }
+
+  const syncHash = () => {
+    const page = top()
+    if (page) history.replace(page.fullPath, 'top')
+  }
+
+  /** Runs navigation steps one after another, so quick taps cannot interleave them. */
+  const serial = <T>(step: () => Promise<T>): Promise<T> => {
+    const run = queue.then(step, step)
+    queue = run.catch(() => undefined)
+    return run
+  }
+
+  const notFound = (url: string): NavigationError => ({ errMsg: `page "${url}" is not found` })
+
+  const create = async (url: string, channel = new EventChannel()): Promise<PageInstance> => {
+    const { path, query } = parseUrl(url)
+    const route = routes.get(path)
+    if (!route) throw notFound(url)
+    const component = markRaw(await route.load())
+    let markMounted!: () => void
+    const mounted = new Promise<void>((resolve) => (markMounted = resolve))
+    const qs = url.indexOf('?') >= 0 ? url.slice(url.indexOf('?')) : ''
+    return {
+      id: nextId++,
+      route,
+      path,
+      query,
+      fullPath: path + qs,
+      title: ref(route.title),
+      component: shallowRef(component),
+      hooks: { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], pageScroll: [], backPress: [] },
+      channel,
+      markMounted,
+      mounted,
+      refreshing: ref(false),
+    }
+  }
+
+  const enter = async (page: PageInstance) => {
+    pages.push(page)
+    syncHash()
+    await page.mounted
+    runHooks(page, page.hooks.load, { ...page.query })
+    runHooks(page, page.hooks.show)
+    if (firstRender) {
+      const fns = firstRender
+      firstRender = null
+      for (const fn of fns) fn()
+    }
+  }
+
+  const leave = (page: PageInstance) => {
+    runHooks(page, page.hooks.unload)
+    const at = pages.indexOf(page)
+    if (at >= 0) pages.splice(at, 1)
+  }
+
+  const stack: PageStack = {
+    get pages() {
+      return pages
+    },
+    async start(table, options = {}) {
+      routes = new Map(table.map((r) => [r.path, r]))
+      entryPath = table[0]?.path ?? ''
+      history = options.history ?? createBrowserHistory()
+      for (const remove of removers) remove()
+      const initialHash = history.readHash()
+      const linked = parseUrl(initialHash || entryPath)
+      const first = serial(async () => {
+        history.replace(entryPath, 'base')
+        history.push(entryPath, 'top')
+        await enter(await create(entryPath))
+      })
+      removers = [
+        history.onBack(() => {
+          void stack.backAction().finally(() => {
+            if (pages.length > 0) history.push(top()!.fullPath, 'top')
+          })
+        }),
+        history.onHashChange((hash) => {
+          const page = top()
+          if (!hash || !page || hash === page.fullPath) return
+          if (routes.has(parseUrl(hash).path)) void stack.open(hash).catch(() => undefined)
+          else syncHash()
+        }),
+      ]
+      await first
+      // A shared link: its page opens over the entry page, so back leads home.
+      if (initialHash && linked.path !== entryPath && routes.has(linked.path)) {
+        await stack.open(initialHash).catch(() => undefined)
+      }
+    },
+    open(url, options = {}) {
+      return serial(async () => {
+        const [opener, opened] = EventChannel.pair()
+        const page = await create(url, opened)
+        for (const [name, fn] of Object.entries(options.events ?? {})) opener.on(name, fn)
+        const below = top()
+        if (below) runHooks(below, below.hooks.hide)
+        await enter(page)
+        return { eventChannel: opener }
+      })
+    },
+    redirect(url) {
+      return serial(async () => {
+        const page = await create(url)
+        const old = top()
+        if (old) leave(old)
+        await enter(page)
+      })
+    },
+    relaunch(url) {
+      return serial(async () => {
+        const page = await create(url)
+        for (const old of [...pages].reverse()) leave(old)
+        await enter(page)
+      })
+    },
+    back(delta = 1) {
+      return serial(async () => {
+        const count = Math.min(Math.max(1, Math.floor(delta) || 1), pages.length - 1)
+        if (count <= 0) return
+        for (let i = 0; i < count; i++) leave(top()!)
+        syncHash()
+        const now = top()
+        if (now) runHooks(now, now.hooks.show)
+      })
+    },
+    async backAction() {
+      const page = top()
+      if (!page) return
+      for (const fn of [...page.hooks.backPress]) {
+        try {
+          if (fn() === true) return
+        } catch (e) {
+          logError('pageStack', 'a back hook failed', e)
+        }
+      }
+      if (pages.length <= 1 || page.route.quitOnBack) {
+        if (pages.length <= 1) history.exit()
+        else await stack.back(1)
+        return
+      }
+      await stack.back(1)
+    },
+    current: top,
+    routeOf: (path) => routes.get(parseUrl(path).path),
+    setTitle(title, page = top()) {
+      if (page) page.title.value = title
+    },
+    stopPullDownRefresh(page = top()) {
+      if (page) page.refreshing.value = false
+    },
+    onFirstRender(fn) {
+      if (firstRender) firstRender.push(fn)
+      else fn()
+    },
+    reset() {
+      pages.splice(0, pages.length)
+      queue = Promise.resolve()
+      firstRender = []
+    },
+  }
+  return stack
+}
+
+/** The app's one page stack. */
+export const pageStack = createPageStack()
+
+export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
+
+function hook<K extends keyof PageHooks>(kind: K) {
+  return (fn: PageHooks[K][number]): void => {
+    const page = inject(PAGE_KEY, null)
+    if (!page) {
+      logError('pageStack', `${kind} hook registered outside a page`)
+      return
+    }
+    const list = page.hooks[kind] as PageHooks[K][number][]
+    list.push(fn)
+    onBeforeUnmount(() => {
+      const at = list.indexOf(fn)
+      if (at >= 0) list.splice(at, 1)
+    })
+  }
+}
+
+export const onLoad = hook('load')
+export const onShow = hook('show')
+export const onHide = hook('hide')
+export const onUnload = hook('unload')
+export const onPullDownRefresh = hook('pullDownRefresh')
+export const onReachBottom = hook('reachBottom')
+export const onPageScroll = hook('pageScroll')
+export const onBackPress = hook('backPress')
+
+/** The page this component belongs to (undefined outside a page). */
+export function useCurrentPage(): PageInstance | undefined {
+  return inject(PAGE_KEY, undefined)
+}
+
+/** The opened page's side of the channel to its opener. */
+export function useEventChannel(): EventChannel {
+  return inject(PAGE_KEY, null)?.channel ?? new EventChannel()
+}

@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest'
+import { createMemoryStorage, createWebStorage } from './storage'
+
+describe('storage', () => {
+  it('keeps values JSON-encoded under the very key, with no prefix', () => {
+    const raw = new Map<string, string>()
+    const s = createWebStorage({ getItem: (k) => raw.get(k) ?? null, setItem: (k, v) => void raw.set(k, v), removeItem: (k) => void raw.delete(k), clear: () => raw.clear() })
+    s.set('token', 'abc')
+    s.set('userInfo', { id: 7 })
+    expect([...raw]).toEqual([
+      ['token', '"abc"'],
+      ['userInfo', '{"id":7}'],
+    ])
+    expect(s.get('userInfo')).toEqual({ id: 7 })
+  })
+
+  it.each([['{not json'], ['undefined'], ["'x'"]])('reads the unparsable value %s as absent instead of throwing', (text) => {
+    const s = createWebStorage({ getItem: () => text, setItem: () => {}, removeItem: () => {}, clear: () => {} })
+    expect(s.get('location')).toBeUndefined()
+  })
+
+  it('removes one key and clears all', () => {
+    const s = createMemoryStorage({ token: 't', location: { city: 'x' }, weatherInfo: {} })
+    s.remove('token')
+    expect(s.get('token')).toBeUndefined()
+    expect(s.get('location')).toEqual({ city: 'x' })
+    s.clear()
+    expect(s.dump()).toEqual({})
+  })
+})

@@ -1,0 +1,43 @@
+/**
+ * Unit and component tests answer every backend request in-process with the sample backend
+ * (the same handlers as `npm start`); a request the backend has no answer for fails the test.
+ */
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { setupServer } from 'msw/node'
+import { http } from 'msw'
+import { closeToast, closeDialog, closeNotify } from 'vant'
+import { handleRequest, resetMockBackend } from '../../mock-backend'
+import { resetForcedLogoutGuard, setupHttpClient } from '@/config/http'
+import { pageStack } from '@/platform/pageStack'
+import { resetUi } from '@/platform/ui'
+import { resetStorage, storage } from '@/platform/storage'
+import { events } from '@/platform/events'
+
+export const server = setupServer(
+  http.all(/\/lx\/app\//, ({ request }) => handleRequest(request)),
+  http.all(/\/(app\/static|mock-img)\//, () => new Response('', { status: 200, headers: { 'Content-Type': 'image/svg+xml' } })),
+)
+
+beforeAll(() => {
+  server.listen({ onUnhandledRequest: 'error' })
+  setupHttpClient()
+})
+
+beforeEach(() => {
+  resetMockBackend()
+  resetStorage()
+  storage.clear()
+  resetUi()
+  resetForcedLogoutGuard()
+  pageStack.reset()
+  events.clearAll()
+})
+
+afterEach(() => {
+  server.resetHandlers()
+  closeToast(true)
+  closeDialog()
+  closeNotify()
+})
+
+afterAll(() => server.close())
