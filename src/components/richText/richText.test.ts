@@ -6,7 +6,7 @@ import { sanitizeHtml } from './sanitize'
 
 function render(html: string): HTMLElement {
   const wrapper = mount(RichText, { props: { html } })
-  return wrapper.element as HTMLElement
+  return wrapper.find('.rich-text__body').element as HTMLElement
 }
 
 describe('rich text', () => {
