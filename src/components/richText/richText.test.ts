@@ -1,0 +1,51 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import RichText from './richText.vue'
+import { sanitizeHtml } from './sanitize'
+
+function render(html: string): HTMLElement {
+  const wrapper = mount(RichText, { props: { html } })
+  return wrapper.find('.rich-text__body').element as HTMLElement
+}
+
+describe('rich text', () => {
+  it('drops scripts, event handlers and script links, and keeps the text around them', () => {
+    const el = render(
+      '<p>前言</p><script>window.hacked = 1</script><img src="/mock-img/a.png" onerror="window.hacked = 2"><a href="javascript:window.hacked = 3">点我</a><a href="  JaVaScRiPt:alert(1)">再点</a><div onclick="window.hacked = 4">块</div>',
+    )
+    expect(el.querySelector('script')).toBeNull()
+    expect(el.innerHTML).not.toMatch(/hacked|onerror|onclick|javascript:/i)
+    const img = el.querySelector('img')!
+    expect(img.getAttribute('src')).toBe('/mock-img/a.png')
+    for (const a of el.querySelectorAll('a')) expect(a.getAttribute('href')).toBeNull()
+    expect(el.textContent).toContain('前言')
+    expect(el.textContent).toContain('点我')
+    expect((window as unknown as { hacked?: number }).hacked).toBeUndefined()
+  })
+
+  it('keeps paragraphs, formatting, lists, images and ordinary links', () => {
+    const el = render('<h3>标题</h3><p style="color: red">第一段<strong>加粗</strong></p><ul><li>一</li></ul><p><img src="https://img.example/x.png" alt="图"></p><a href="https://example.org/doc">链接</a>')
+    expect(el.querySelectorAll('p')).toHaveLength(2)
+    expect(el.querySelector('h3')?.textContent).toBe('标题')
+    expect(el.querySelector('strong')?.textContent).toBe('加粗')
+    expect(el.querySelector('li')?.textContent).toBe('一')
+    expect(el.querySelector('img')?.getAttribute('src')).toBe('https://img.example/x.png')
+    const link = el.querySelector('a')!
+    expect(link.getAttribute('href')).toBe('https://example.org/doc')
+    // A link leaves the app's window alone.
+    expect(link.getAttribute('target')).toBe('_blank')
+    expect(link.getAttribute('rel')).toBe('noopener noreferrer')
+  })
+
+  it('drops an iframe and an SVG that carries script', () => {
+    const out = sanitizeHtml('<iframe src="https://evil.example"></iframe><svg><script>alert(1)</script></svg><p>正文</p>')
+    expect(out).not.toMatch(/iframe|script|alert/i)
+    expect(out).toContain('<p>正文</p>')
+  })
+
+  it('shows nothing for no text', () => {
+    expect(sanitizeHtml(undefined)).toBe('')
+    expect(render('').innerHTML).toBe('')
+  })
+})

@@ -1,0 +1,39 @@
+/** The password reset by SMS code; once done it logs out whoever was logged in. */
+import { reactive, ref } from 'vue'
+import { updatePwd } from '@/config/api'
+import { AFTER_TOAST_DELAY, LOGIN_PAGE } from '@/config/auth'
+import { pageStack } from '@/platform/pageStack'
+import { storage } from '@/platform/storage'
+import { ui } from '@/platform/ui'
+import { logError } from '@/platform/log'
+import { checkResetForm } from './checks'
+import { useConsent } from './consent'
+
+export function useResetPwd() {
+  const form = reactive({ mobile: '', code: '', passWord: '' })
+  const consent = useConsent('flip')
+  const busy = ref(false)
+
+  async function submit(): Promise<void> {
+    if (busy.value) return
+    const failed = checkResetForm(form, consent.agreement.value)
+    if (failed) {
+      if ('toast' in failed) ui.toast(failed.toast)
+      return
+    }
+    busy.value = true
+    try {
+      await updatePwd({ ...form })
+    } catch (e) {
+      // A refusal has shown its message already; the form keeps what was typed.
+      logError('resetPwd', 'reset failed', e)
+      busy.value = false
+      return
+    }
+    storage.clear()
+    ui.toast('重置成功')
+    setTimeout(() => void pageStack.relaunch(LOGIN_PAGE).catch(() => undefined), AFTER_TOAST_DELAY)
+  }
+
+  return { form, agreement: consent.agreement, toggleConsent: consent.toggle, busy, submit }
+}

@@ -1,0 +1,59 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { requestLog, setOverride } from '../../../mock-backend'
+import PageStackView from '@/platform/PageStackView.vue'
+import { createMemoryHistory, pageStack, type RouteEntry } from '@/platform/pageStack'
+import { createRecordingUi, useUi } from '@/platform/ui'
+import { pageTable } from '@/pageTable'
+
+const LIST = '/lx/app/lxBanner/list'
+const blank: RouteEntry = { path: '/test/blank', title: '', bar: 'own', rendering: 'standard', load: async () => defineComponent({ render: () => h('div') }) }
+
+let wrapper: VueWrapper
+let rec: ReturnType<typeof createRecordingUi>
+beforeEach(async () => {
+  rec = createRecordingUi()
+  useUi(rec)
+  requestLog.length = 0
+  wrapper = mount(PageStackView, { attachTo: document.body })
+  await pageStack.start([blank, ...pageTable.filter((r) => r.path === '/pagesA/agreement/agreement')], { history: createMemoryHistory() })
+})
+afterEach(() => wrapper.unmount())
+
+async function openAgreement(type: string) {
+  await pageStack.open(`/pagesA/agreement/agreement?type=${type}`)
+  await flushPromises()
+  const frame = wrapper.find('.page-frame[data-path="/pagesA/agreement/agreement"]')
+  return { title: frame.find('.van-nav-bar__title').text(), body: frame.find('.rich-text__body') }
+}
+
+const record = (name: string, describes: string) => ({ name, describes, type: 4 })
+
+describe('agreement page', () => {
+  it('asks for its type and shows the document under its name', async () => {
+    const { title, body } = await openAgreement('4')
+    expect(requestLog.filter((r) => r.path === LIST).map((r) => r.query)).toEqual([{ type: '4' }])
+    expect(title).toBe('鹭汀生活隐私协议')
+    expect(body.text()).toContain('我们收集的信息')
+    expect(body.find('img').exists()).toBe(true)
+  })
+
+  it('of two records shows the first', async () => {
+    setOverride({ path: LIST, status: 200, body: { code: 200, result: { records: [record('第一份', '<p>第一份正文</p>'), record('第二份', '<p>第二份正文</p>')], total: 2, pages: 1 } } })
+    const { title, body } = await openAgreement('7')
+    expect(title).toBe('第一份')
+    expect(body.text()).toBe('第一份正文')
+  })
+
+  it.each([
+    ['no record', { code: 200, result: { records: [], total: 0, pages: 0 } }, []],
+    ['a refusal', { code: 500, message: '服务异常' }, ['服务异常']],
+  ])('with %s stays blank under an empty title', async (_, answer, toasts) => {
+    setOverride({ path: LIST, status: 200, body: answer })
+    const { title, body } = await openAgreement('10')
+    expect(title).toBe('')
+    expect(body.text()).toBe('')
+    expect(rec.toasts()).toEqual(toasts)
+  })
+})
