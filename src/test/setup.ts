@@ -12,6 +12,7 @@ import { pageStack } from '@/platform/pageStack'
 import { resetUi } from '@/platform/ui'
 import { resetStorage, storage } from '@/platform/storage'
 import { events } from '@/platform/events'
+import { resetWechat } from '@/platform/wechat'
 
 export const server = setupServer(
   http.all(/\/lx\/app\//, ({ request }) => handleRequest(request)),
@@ -31,6 +32,7 @@ beforeEach(() => {
   resetForcedLogoutGuard()
   pageStack.reset()
   events.clearAll()
+  resetWechat()
 })
 
 afterEach(() => {
