@@ -12,6 +12,11 @@ function escapeXml(text: string): string {
 }
 
 export function pictureSvg(path: string): string {
+  if (/_bg|\/bg\./i.test(path)) {
+    // Backdrops: a soft gradient, no label.
+    const colour = PALETTE[hash(path) % PALETTE.length]
+    return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1334" viewBox="0 0 750 1334"><defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${colour}" stop-opacity="0.55"/><stop offset="1" stop-color="#ffffff"/></linearGradient></defs><rect width="100%" height="100%" fill="url(#g)"/></svg>`
+  }
   const name = decodeURIComponent(path.split('/').pop() ?? '').replace(/\.[a-z]+$/i, '')
   const colour = PALETTE[hash(path) % PALETTE.length]
   const wide = /bg|banner|swiper|img|area/i.test(path)
