@@ -79,9 +79,9 @@ type Ref = Id | null
 /** A number, or its text as a form holds it. */
 type Num = number | string
 /** Paging by `pageNo`. */
-type Paging = { pageNo?: Num; pageSize?: Num }
+type Paging = { pageNo?: Num; pageSize?: Num; page?: never }
 /** Paging by `page`, as six lists take it. */
-type PagingByPage = { page?: Num; pageSize?: Num }
+type PagingByPage = { page?: Num; pageSize?: Num; pageNo?: never }
 /** Operations nobody calls yet take any fields. */
 type Open = Fields
 
