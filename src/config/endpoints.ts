@@ -389,7 +389,7 @@ export const storeRefuse = write<unknown, { orderId: Ref; id: Ref; reason: strin
 
 /** GET /lx/app/lxSuppierGoods/list */
 export const lxSuppierGoodsList = read<PageResult<LxSuppierGoods>, Paging & { name?: string }>('/lx/app/lxSuppierGoods/list')
-/** GET /lx/app/lxSuppierGoods/queryById: the goods and its specifications. */
+/** GET /lx/app/lxSuppierGoods/queryById: the goods and its variants. */
 export const lxSuppierGoodsQueryById = read<SuppierGoodsDetail, { id: Ref }>('/lx/app/lxSuppierGoods/queryById')
 /** POST /lx/app/lxSupplierOrder/add */
 export const lxSupplierOrderAdd = write<

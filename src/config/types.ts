@@ -61,10 +61,15 @@ export interface LxStore extends Open {
   categoryName?: string
 }
 
+/** One content line of a set meal, copied into its orders. */
 export interface GoodsMenuItem extends Open {
+  goodsType?: Code
+  goodsType_dictText?: string
   name?: string
   num?: number | string
   price?: number | string
+  memberPrice?: number | string
+  goodsImg?: string
 }
 
 export interface LxGoods extends Open {
@@ -110,9 +115,18 @@ export interface LxOrder extends Open {
   goodsMenuList?: GoodsMenuItem[]
   memberId?: Id
   storeId?: Id
+  storeId_dictText?: string
   goodsId?: Id
   goodsName?: string
+  goodsTitle?: string
+  goodsImg?: string
+  goodsTags_dictText?: string
+  goodsMemberPrice?: number | string
+  goodsOriginalPrice?: number | string
+  payType_dictText?: string
   refundStatus?: Code
+  refundStatus_dictText?: string
+  inviteId?: Id | null
 }
 
 export interface LxOrderRefund extends Open {
@@ -318,7 +332,7 @@ export interface LxSuppierGoods extends Open {
   supplierId?: Id
 }
 
-/** One specification of a supplier's goods. */
+/** One variant of a supplier's goods (its own title, picture and price). */
 export interface LxSuppierGoodsSpec extends Open {
   id: Id
   goodsId?: Id
