@@ -1,13 +1,14 @@
 /**
- * The API module: every backend operation by name, the upload paths, the login check and the
- * exports that are not plain requests.
+ * The API module: every backend operation by name, the upload paths, the login check, the
+ * mini-program launchers and the speech uploads.
  */
 export * from './endpoints'
 export { checkLoginStatus } from './auth'
 export { UPLOAD_PATH as upload } from './upload'
+export { plusShareGetServices, plusShareGetServicesPageIndex, jumpExternalMiniProgram } from './launchers'
+export { speechRecognition, miniRecognizeFile } from './speech'
 
 /** Face-photo upload path (same exchange as `upload`). */
 export const uploadFace = '/lx/app/common/uploadFace'
-/** Face-check result: a GET whose last path segment is the check's business id. */
+/** Face-check result: a GET whose last path segment is the check's business id, with the token as `Authorization`. */
 export const faceResult = '/lx/app/mini/face/result'
-export { plusShareGetServices, plusShareGetServicesPageIndex, jumpExternalMiniProgram } from './launchers'

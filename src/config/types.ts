@@ -61,15 +61,24 @@ export interface LxStore extends Open {
   categoryName?: string
 }
 
+/** One content line of a set meal, copied into its orders. */
 export interface GoodsMenuItem extends Open {
+  goodsType?: Code
+  goodsType_dictText?: string
   name?: string
   num?: number | string
   price?: number | string
+  memberPrice?: number | string
+  goodsImg?: string
 }
 
 export interface LxGoods extends Open {
   id: Id
   name?: string
+  /** Rows of some lists name the goods by these. */
+  goodsId?: Id
+  goodsName?: string
+  goodsLogo?: string
   originalPrice?: number | string
   memberPrice?: number | string
   isSell?: Code
@@ -84,6 +93,10 @@ export interface LxGoods extends Open {
   goodsTags_dictText?: string
   goodsRules?: string
   effectiveDay?: number | string
+  goodsType?: Code
+  goodsType_dictText?: string
+  /** The content lines as the goods form sends them. */
+  lxStoreGoodsMenuList?: GoodsMenuItem[]
 }
 
 export interface LxOrder extends Open {
@@ -102,7 +115,18 @@ export interface LxOrder extends Open {
   goodsMenuList?: GoodsMenuItem[]
   memberId?: Id
   storeId?: Id
+  storeId_dictText?: string
+  goodsId?: Id
+  goodsName?: string
+  goodsTitle?: string
+  goodsImg?: string
+  goodsTags_dictText?: string
+  goodsMemberPrice?: number | string
+  goodsOriginalPrice?: number | string
+  payType_dictText?: string
   refundStatus?: Code
+  refundStatus_dictText?: string
+  inviteId?: Id | null
 }
 
 export interface LxOrderRefund extends Open {
@@ -124,6 +148,14 @@ export interface LxSupplier extends Open {
   lsMerchantId?: string
   wxSubMchId?: string
   mobile?: string
+  categoryId?: Id
+  categoryName?: string
+  storeLat?: number | string
+  storeLng?: number | string
+  supplierAddress?: string
+  memberName?: string
+  idCard?: string
+  logo?: string
 }
 
 export interface LxBanner extends Open {
@@ -233,9 +265,20 @@ export interface LiveWeather extends Open {
   temperature?: number | string
 }
 
+/** A footprint: a viewed shop (`type` 1) or set meal (`type` 2). */
+export interface LxMemberView extends Open {
+  id: Id
+  type?: Code
+  storeId?: Id
+  storeName?: string
+  storeLogo?: string
+  goodsId?: Id
+  goodsTags?: string
+}
+
 export interface FootprintDay extends Open {
   groupDate?: string
-  viewList?: Record<string, unknown>[]
+  viewList?: LxMemberView[]
 }
 
 export interface LxStoreComment extends Open {
@@ -243,17 +286,58 @@ export interface LxStoreComment extends Open {
   content?: string
   imgs?: string
   type?: Code
+  storeId?: Id
+  memberAvatar?: string
+  /** The author's nickname. */
+  memberId_dictText?: string
+  createTime?: string
+  storeId_dictText?: string
+  storeImg?: string
+  storeCategory_dictText?: string
 }
 
 export interface LxMerchantApply extends Open {
   id?: Id
+  /** 1 under review, 2 approved, 3 refused. */
   status?: Code
+  /** The reason of a refusal. */
   refundReason?: string
+  storeName?: string
+  categoryId?: Id
+  categoryName?: string
+  storeLat?: number | string
+  storeLng?: number | string
+  storeAddressDetail?: string
+  storeAddressProvince?: string
+  storeAddressCity?: string
+  storeAddressDistrict?: string
+  merchantName?: string
+  idCard?: string
+  merchantPhone?: string
+  servicePhone?: string
+  storeImg?: string
+  rate?: number | string
+  inviteCode?: string
+  environmentImg?: string
+  counterImg?: string
+  businessLicenseImg?: string
 }
 
 export interface LxSuppierGoods extends Open {
   id: Id
   name?: string
+  price?: number | string
+  detail?: string
+  detailImages?: string
+  supplierId?: Id
+}
+
+/** One variant of a supplier's goods (its own title, picture and price). */
+export interface LxSuppierGoodsSpec extends Open {
+  id: Id
+  goodsId?: Id
+  title?: string
+  img?: string
   price?: number | string
 }
 
@@ -264,8 +348,15 @@ export interface LxSupplierOrder extends Open {
   goodsImg?: string
   num?: number | string
   payAmount?: number | string
+  orderAmount?: number | string
   orderStatus?: Code
   orderStatus_dictText?: string
+  goodsId?: Id
+  storeId?: Id
+  supplierId?: Id
+  addressId?: Id
+  createTime?: string
+  payTime?: string
 }
 
 export interface LxStoreAddress extends Open {
@@ -276,7 +367,9 @@ export interface LxStoreAddress extends Open {
   city?: string
   district?: string
   storeAddress?: string
+  /** 1 the default address, 2 not. */
   isDefault?: Code
+  storeId?: Id
 }
 
 export interface LxMemberBalance extends Open {
@@ -292,6 +385,7 @@ export interface LxStoreBank extends Open {
   bankName?: string
   bankCard?: string
   userName?: string
+  storeId?: Id
 }
 
 export interface LxMemberRedpacket extends Open {
@@ -317,12 +411,134 @@ export interface LxStoreFans extends Open {
 
 export interface LxGoodsRecommendTemplate extends Open {
   id?: Id
+  /** 1 listed, 2 not listed. */
   status?: Code
+  storeId?: Id
+  goodsTags?: string
+  /** 0: not yet applied for by the asking shop. */
+  applyStatus?: Code
+}
+
+/** A shop with its listed alliance templates. */
+export interface StoreTemplateGroup extends Open {
+  storeId?: Id
+  storeName?: string
+  storeLng?: number | string
+  storeLat?: number | string
+  templateList?: LxGoodsRecommendTemplate[]
 }
 
 export interface LxGoodsRecommend extends Open {
   id: Id
+  /** 1 waiting, 2 agreed, 3 refused. */
   status?: Code
   statusName?: string
   toStoreName?: string
+}
+
+/** One entry of the nearby-updates feed. */
+export interface NearbyUpdate extends Open {
+  memberAvatar?: string
+  memberName?: string
+  type?: Code
+  storeId?: Id
+  storeName?: string
+}
+
+/** An agent's promoter. */
+export interface Promoter extends LxMember {
+  bindTime?: string
+}
+
+/** A shop invited by a promoter, with its turnover and the promoter's commission. */
+export interface InvitedStore extends LxStore {
+  totalStoreAmount?: number | string
+  totalInviteAmount?: number | string
+  createTime?: string
+}
+
+/** The answer of the look-up of a promoter's shops: rows and page count come in either form. */
+export interface InviterStores extends Open {
+  storeCount?: number | string
+  totalFlowAmount?: number | string
+  totalProfitAmount?: number | string
+  storeList?: InvitedStore[]
+  records?: InvitedStore[]
+  pages?: number
+  totalPages?: number
+}
+
+/** One payment of an invited shop's turnover. */
+export interface InviteStoreIncome extends Open {
+  id: Id
+  orderId?: Id
+  orderAmount?: number | string
+  payTime?: string
+}
+
+/** The details of a supplier's goods. */
+export interface SuppierGoodsDetail extends Open {
+  goods?: LxSuppierGoods
+  spec?: LxSuppierGoodsSpec[]
+}
+
+/**
+ * The payment payload handed to the companion mini-program's pay page as compact JSON text.
+ * `payType`: 1 consumer order, 2 scan-to-pay, 3 supplier purchase.
+ */
+export interface MiniPayQuery extends Open {
+  memberId: Id
+  third_order_id?: Id
+  amount: string | number
+  storeId?: Id
+  supplierId?: Id
+  body: string
+  miniOpenId?: string | null
+  payType: Code
+  pay_way?: string
+}
+
+/** WeChat Pay's payment parameters, as `jsPayInfo` carries them in JSON text. */
+export interface WxPayParams extends Open {
+  timeStamp: string
+  nonceStr: string
+  package: string
+  signType: string
+  paySign: string
+}
+
+/** The payment provider's answer to a mini-program payment; `success` false is a refusal. */
+export interface MiniPayAnswer extends Open {
+  success?: boolean
+  message?: string
+  /** JSON text of `WxPayParams`. */
+  jsPayInfo?: string
+}
+
+/** The payment provider's answer to an Alipay payment; `resultCode` 0 = accepted. */
+export interface AliPayAnswer extends Open {
+  response?: { resultCode?: Code; errorMsg?: string } & Open
+  /** The address of the payment page to open. */
+  tdCode?: string
+}
+
+/** A signing link of an e-contract; may be empty. */
+export interface ContractLink extends Open {
+  contractUrl?: string
+}
+
+/** What the face check's start hands back: `responseData` for the plugin, or JSON text of {code, msg}. */
+export interface ZolozInitAnswer extends Open {
+  responseData?: string
+}
+
+/** The face check's outcome: `responseData` is JSON text with `resultCode` ("OK" = passed) and `msg`. */
+export interface ZolozResult extends Open {
+  responseData?: string
+}
+
+/** The `result` of a speech upload; `status` 20000000 = recognised. */
+export interface SpeechResult extends Open {
+  status?: Code
+  recognizedText?: string
 }

@@ -1,11 +1,24 @@
 /**
- * The platform's share services. The WeChat one ("weixin") launches a mini-program by id, path
- * and type and reports the text the mini-program hands back when it returns to the app.
+ * The platform's share services, and the companion mini-program's side of a launch.
+ *
+ * The WeChat service ("weixin") launches a mini-program by id, path and type and reports the
+ * text the mini-program hands back when it returns to the app. A browser has no WeChat, so its
+ * list holds no "weixin" service; with the WeChat simulator switched on (the sample set-up) the
+ * list holds one that plays the companion mini-program inside the app: its pay page opens as a
+ * page of the stack, and what the page hands back on "返回App" reaches the launcher's callback.
+ * Any other mini-program only shows which one would open.
  */
+import axios from 'axios'
 import { swappable } from './swappable'
+import { ui } from './ui'
+import { pageStack, type PageInstance } from './pageStack'
+import { logError } from './log'
+import { settings } from '@/config/settings'
 
 export interface LaunchMiniProgramRequest {
+  /** The WeChat id of the mini-program. */
   id: string
+  /** The page and query to open; absent: the mini-program's own start page. */
   path?: string
   /** 0: the release version. */
   type: number
@@ -13,7 +26,12 @@ export interface LaunchMiniProgramRequest {
 
 export interface ShareService {
   id: string
-  launchMiniProgram(request: LaunchMiniProgramRequest, success: (returnText: string) => void, fail: (error: unknown) => void): void
+  /**
+   * Launches a mini-program. Resolves once it has been launched and rejects when the launch
+   * failed; `onReturn` receives the text the mini-program hands back when it returns to the app
+   * (it is never called when the mini-program returns without one).
+   */
+  launchMiniProgram(request: LaunchMiniProgramRequest, onReturn: (returnText: string) => void): Promise<void>
 }
 
 export interface ShareServices {
@@ -21,12 +39,125 @@ export interface ShareServices {
   getServices(): Promise<ShareService[]>
 }
 
+/** WeChat Pay's payment parameters. */
+export interface WechatPayParams {
+  timeStamp: string
+  nonceStr: string
+  package: string
+  signType: string
+  paySign: string
+}
+
+/** What the companion mini-program's own pages use of WeChat. */
+export interface CompanionRuntime {
+  /** The mini-program's WeChat login: a one-time login code. */
+  login(): Promise<string>
+  /** WeChat Pay: resolves when paid, rejects when it failed or the user cancelled. */
+  requestPayment(params: WechatPayParams): Promise<void>
+  /** The return-to-app button: closes the mini-program and hands `text` to the app that launched it. */
+  returnToApp(text: string): Promise<void>
+}
+
+/** The path prefix of the companion's pay page; the payment payload follows verbatim. */
+export const COMPANION_PAY_PATH = 'pages/payPage/payPage?q='
+/** The pay page as a page of this app. */
+export const PAY_PAGE_ROUTE = '/pages/payPage/payPage'
+export const NO_WECHAT = '当前环境不支持微信操作!'
+/** Where the simulated WeChat Pay tells the sample backend that a payment went through. */
+export const SIMULATED_PAID_PATH = '/lx/app/lsPay/sample/paid'
+
 /** A browser has no WeChat: the list holds no "weixin" service. */
 export function createBrowserShareServices(): ShareServices {
   return { getServices: () => Promise.resolve([]) }
 }
 
-const slot = swappable<ShareServices>(() => createBrowserShareServices())
-export const shareServices = slot.api
-export const useShareServices = slot.use
-export const resetShareServices = slot.reset
+/** Outside a mini-program nothing of WeChat is there; the return only closes the page. */
+export function createBrowserCompanionRuntime(): CompanionRuntime {
+  return {
+    login: () => Promise.reject(NO_WECHAT),
+    requestPayment: () => Promise.reject(NO_WECHAT),
+    async returnToApp() {
+      await pageStack.back(1)
+    },
+  }
+}
+
+export interface WechatSimulatorOptions {
+  /** The companion mini-program's id. */
+  companionId?: string
+  /** Tells the backend that a simulated payment went through (as WeChat would tell the provider). */
+  notifyPaid?: (params: WechatPayParams) => Promise<void>
+}
+
+function notifySampleBackend(params: WechatPayParams): Promise<void> {
+  return axios.post(settings.apiUrl + SIMULATED_PAID_PATH, { package: params.package }).then(() => undefined)
+}
+
+/**
+ * Plays WeChat and the companion mini-program in the browser. The pay page opens as a page of
+ * the stack; its return hands the text to the launch that opened it and closes it.
+ */
+export function createWechatSimulator(options: WechatSimulatorOptions = {}): { services: ShareServices; runtime: CompanionRuntime } {
+  const companionId = () => options.companionId ?? settings.miniProgramId
+  const notifyPaid = options.notifyPaid ?? notifySampleBackend
+  /** The pay page a launch opened, and where its return text goes. */
+  let open: { page: PageInstance | undefined; onReturn: (text: string) => void } | null = null
+
+  const weixin: ShareService = {
+    id: 'weixin',
+    async launchMiniProgram(request, onReturn) {
+      const path = request.path ?? ''
+      if (request.id === companionId() && path.startsWith(COMPANION_PAY_PATH)) {
+        const payload = path.slice(COMPANION_PAY_PATH.length)
+        // Our router decodes query values, so the payload is encoded once for it.
+        await pageStack.open(`${PAY_PAGE_ROUTE}?q=${encodeURIComponent(payload)}`)
+        open = { page: pageStack.current(), onReturn }
+        return
+      }
+      // Another mini-program (or another page of the companion): show which one would open.
+      const where = path ? `，页面 ${path}` : ''
+      await ui.modal({ title: '打开微信小程序', content: `将打开小程序 ${request.id}${where}`, showCancel: false })
+    },
+  }
+
+  const runtime: CompanionRuntime = {
+    login: () => Promise.resolve(`sim-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}`),
+    async requestPayment(params) {
+      const { confirm } = await ui.modal({ title: '微信支付', content: '是否确认支付这笔订单？', confirmText: '支付', cancelText: '取消' })
+      if (!confirm) throw new Error('requestPayment:fail cancel')
+      await notifyPaid(params).catch((e: unknown) => logError('share', 'the simulated payment was not reported', e))
+    },
+    async returnToApp(text) {
+      const launched = open && open.page === pageStack.current() ? open : null
+      open = null
+      await pageStack.back(1)
+      launched?.onReturn(text)
+    },
+  }
+
+  return { services: { getServices: () => Promise.resolve([weixin]) }, runtime }
+}
+
+let simulator: ReturnType<typeof createWechatSimulator> | null = null
+const sharedSimulator = () => (simulator ??= createWechatSimulator())
+
+const servicesSlot = swappable<ShareServices>(() => (settings.wechatSimulator ? sharedSimulator().services : createBrowserShareServices()))
+const runtimeSlot = swappable<CompanionRuntime>(() => (settings.wechatSimulator ? sharedSimulator().runtime : createBrowserCompanionRuntime()))
+
+export const shareServices = servicesSlot.api
+export const useShareServices = servicesSlot.use
+/** The companion mini-program's runtime, for its pay page. */
+export const companion = runtimeSlot.api
+export const useCompanion = runtimeSlot.use
+
+/** Installs one simulator as both the share services and the companion's runtime. */
+export function useWechatSimulator(sim: ReturnType<typeof createWechatSimulator>): void {
+  servicesSlot.use(sim.services)
+  runtimeSlot.use(sim.runtime)
+}
+
+export function resetShareServices(): void {
+  simulator = null
+  servicesSlot.reset()
+  runtimeSlot.reset()
+}

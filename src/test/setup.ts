@@ -13,6 +13,9 @@ import { resetUi } from '@/platform/ui'
 import { resetStorage, storage } from '@/platform/storage'
 import { events } from '@/platform/events'
 import { resetWechat } from '@/platform/wechat'
+import { resetShareServices } from '@/platform/share'
+import { resetNativeAlert } from '@/platform/alert'
+import { requestLog } from '../../mock-backend'
 
 export const server = setupServer(
   http.all(/\/lx\/app\//, ({ request }) => handleRequest(request)),
@@ -33,6 +36,9 @@ beforeEach(() => {
   pageStack.reset()
   events.clearAll()
   resetWechat()
+  resetShareServices()
+  resetNativeAlert()
+  requestLog.length = 0
 })
 
 afterEach(() => {

@@ -1,0 +1,137 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createWechatSimulator, resetShareServices, useWechatSimulator, type WechatPayParams } from './share'
+import { createMemoryHistory, pageStack, type RouteEntry } from './pageStack'
+import PageStackView from './PageStackView.vue'
+import { createRecordingUi, useUi } from './ui'
+import { createRecordingAlert, resetNativeAlert, useNativeAlert } from './alert'
+import { jumpExternalMiniProgram, plusShareGetServices, plusShareGetServicesPageIndex } from '@/config/api'
+import { settings } from '@/config/settings'
+import { openSession, requestLog } from '../../mock-backend'
+import { storage } from './storage'
+
+const Home = defineComponent({ render: () => h('div', 'home') })
+const routes: RouteEntry[] = [
+  { path: '/pages/index/index', title: '', bar: 'own', rendering: 'standard', quitOnBack: true, load: () => Promise.resolve(Home) },
+  { path: '/pages/payPage/payPage', title: '支付', bar: 'platform', rendering: 'standard', load: () => import('@/pages/payPage/payPage.vue').then((m) => m.default) },
+]
+
+const payload = JSON.stringify({ memberId: '1001', third_order_id: 61, amount: '9.90', storeId: 11, body: '线上商品购买 & <b>x</b>', miniOpenId: 'mini-openid-1001', payType: 1 })
+
+const callback = vi.fn()
+
+describe('the WeChat simulator', () => {
+  const companionId = settings.miniProgramId
+  let view: VueWrapper
+  let ui: ReturnType<typeof createRecordingUi>
+  let notifyPaid: ReturnType<typeof vi.fn<(params: WechatPayParams) => Promise<void>>>
+
+  beforeEach(async () => {
+    settings.miniProgramId = 'gh_companion'
+    ui = createRecordingUi()
+    useUi(ui)
+    useNativeAlert(createRecordingAlert())
+    notifyPaid = vi.fn<(params: WechatPayParams) => Promise<void>>().mockResolvedValue(undefined)
+    useWechatSimulator(createWechatSimulator({ companionId: 'gh_companion', notifyPaid }))
+    requestLog.length = 0
+    storage.set('token', openSession('1001'))
+    view = mount(PageStackView, { attachTo: document.body })
+    await pageStack.start(routes, { history: createMemoryHistory() })
+  })
+  afterEach(() => {
+    view.unmount()
+    settings.miniProgramId = companionId
+    resetShareServices()
+    resetNativeAlert()
+  })
+
+  const paths = () => pageStack.pages.map((p) => p.path)
+  const payPage = () => view.find('[data-path="/pages/payPage/payPage"]')
+
+  it('plays the pay page: the payload arrives unchanged, and "返回App" hands "success" back and closes it', async () => {
+    ui.answerModal(true)
+    const callback = vi.fn()
+    await expect(plusShareGetServices(payload, callback)).resolves.toBe(true)
+    expect(paths()).toEqual(['/pages/index/index', '/pages/payPage/payPage'])
+    expect(pageStack.current()!.query.q).toBe(payload)
+    await vi.waitFor(() => expect(payPage().text()).toContain('支付成功'))
+    expect(payPage().html()).not.toContain('<b>')
+    expect(requestLog.filter((r) => r.path === '/lx/app/lsPay/wechat/mini').map((r) => r.body)).toEqual([{ ...JSON.parse(payload), pay_way: 'WXZF' }])
+    expect(notifyPaid).toHaveBeenCalledOnce()
+    expect(callback).not.toHaveBeenCalled()
+    await payPage().find('button').trigger('click')
+    await flushPromises()
+    expect(callback).toHaveBeenCalledExactlyOnceWith('success')
+    expect(paths()).toEqual(['/pages/index/index'])
+  })
+
+  it('hands "fail" back when the user cancels WeChat Pay', async () => {
+    ui.answerModal(false)
+    const callback = vi.fn()
+    await plusShareGetServices(payload, callback)
+    await vi.waitFor(() => expect(payPage().text()).toContain('支付失败'))
+    expect(ui.toasts()).toContain('取消支付')
+    expect(notifyPaid).not.toHaveBeenCalled()
+    await payPage().find('button').trigger('click')
+    await flushPromises()
+    expect(callback).toHaveBeenCalledExactlyOnceWith('fail')
+  })
+
+  it('brings no answer when the user leaves the pay page without "返回App"', async () => {
+    ui.answerModal(true)
+    const callback = vi.fn()
+    await plusShareGetServices(payload, callback)
+    await vi.waitFor(() => expect(payPage().text()).toContain('支付成功'))
+    await pageStack.backAction()
+    expect(paths()).toEqual(['/pages/index/index'])
+    expect(callback).not.toHaveBeenCalled()
+  })
+
+  it('refuses a payload that does not parse and hands "fail" back', async () => {
+    const callback = vi.fn()
+    await plusShareGetServices('{"memberId": 1001', callback)
+    await vi.waitFor(() => expect(payPage().text()).toContain('支付失败'))
+    expect(payPage().text()).toContain('支付信息有误')
+    expect(requestLog.some((r) => r.path === '/lx/app/lsPay/wechat/mini')).toBe(false)
+    await payPage().find('button').trigger('click')
+    await flushPromises()
+    expect(callback).toHaveBeenCalledExactlyOnceWith('fail')
+  })
+
+  it.each([
+    ['the companion home page', () => plusShareGetServicesPageIndex(callback), 'gh_companion，页面 pages/index/index'],
+    ['another mini-program', () => jumpExternalMiniProgram({ wxAppid: 'wx0123' }), 'wx0123'],
+  ])('shows which mini-program would open for %s, and returns without a text', async (_label, launch, shown) => {
+    callback.mockClear()
+    await expect(launch()).resolves.toBe(true)
+    const modal = ui.calls.find((c) => c.kind === 'modal')
+    expect(modal?.kind === 'modal' && modal.options.content).toContain(shown)
+    expect(paths()).toEqual(['/pages/index/index'])
+    expect(callback).not.toHaveBeenCalled()
+  })
+
+  it('opens no pay page for the pay path of another mini-program', async () => {
+    settings.miniProgramId = 'gh_other'
+    await plusShareGetServices(payload, callback)
+    settings.miniProgramId = 'gh_companion'
+    expect(paths()).toEqual(['/pages/index/index'])
+    expect(ui.calls.some((c) => c.kind === 'modal')).toBe(true)
+  })
+})
+
+describe('without the simulator', () => {
+  afterEach(() => {
+    resetShareServices()
+    resetNativeAlert()
+  })
+
+  it('the browser has no "weixin" share service, so a payment launch shows the alert and is not made', async () => {
+    const alert = createRecordingAlert()
+    useNativeAlert(alert)
+    const onReturn = vi.fn()
+    await expect(plusShareGetServices('{}', onReturn)).resolves.toBe(false)
+    expect(alert.shown).toEqual(['当前环境不支持微信操作!'])
+    expect(onReturn).not.toHaveBeenCalled()
+  })
+})
