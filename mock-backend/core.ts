@@ -86,13 +86,16 @@ export function closeSessions(memberId: string | number): void {
 }
 
 // Overrides: a test sets the answer of a path.
-interface Override {
+export interface Override {
   method?: string
   path: string
+  /** 0: no answer at all (the connection fails, as without network). */
   status: number
   body: unknown
   times?: number
   delayMs?: number
+  /** Sends a text body as it is, under this content type, instead of JSON. */
+  contentType?: string
 }
 let overrides: Override[] = []
 export function setOverride(o: Override): void {
@@ -111,6 +114,7 @@ export function onReset(fn: () => void): void {
 export function resetMockBackend(): void {
   clearOverrides()
   sessions.clear()
+  requestLog.length = 0
   for (const fn of resetHooks) fn()
 }
 
@@ -155,6 +159,8 @@ export async function handleRequest(request: Request): Promise<Response> {
   if (override) {
     if (override.times !== undefined && --override.times <= 0) overrides = overrides.filter((o) => o !== override)
     if (override.delayMs) await new Promise((r) => setTimeout(r, override.delayMs))
+    if (override.status === 0) return Response.error()
+    if (override.contentType && typeof override.body === 'string') return new Response(override.body, { status: override.status, headers: { 'Content-Type': override.contentType } })
     return json(override.status, override.body)
   }
 

@@ -116,6 +116,8 @@ export interface PageInstance {
   readonly mounted: Promise<void>
   /** The frame's pull-down state, for pages with `pullDownRefresh`. */
   readonly refreshing: Ref<boolean>
+  /** Pull-down is on: the route asks for it, or the page registered `onPullDownRefresh`. */
+  readonly pullDownEnabled: Ref<boolean>
 }
 
 export interface NavigationError {
@@ -135,15 +137,18 @@ export interface HistoryAdapter {
   exit(): void
 }
 
+const EXIT_SETTLE_MS = 1000
+
 export function createBrowserHistory(win: Window = window): HistoryAdapter {
   let leaving = false
   return {
     readHash: () => win.location.hash.replace(/^#/, ''),
+    // Once the app is leaving, no entry of ours may be written: it would undo the step back.
     replace(hash, marker) {
-      win.history.replaceState({ lutingPage: marker }, '', '#' + hash)
+      if (!leaving) win.history.replaceState({ lutingPage: marker }, '', '#' + hash)
     },
     push(hash, marker) {
-      win.history.pushState({ lutingPage: marker }, '', '#' + hash)
+      if (!leaving) win.history.pushState({ lutingPage: marker }, '', '#' + hash)
     },
     onBack(fn) {
       const handler = (e: PopStateEvent) => {
@@ -163,6 +168,9 @@ export function createBrowserHistory(win: Window = window): HistoryAdapter {
     exit() {
       leaving = true
       win.history.back()
+      // Still here later (no earlier entry to go back to, or restored from the page cache):
+      // the app goes on writing its entries.
+      setTimeout(() => (leaving = false), EXIT_SETTLE_MS)
     },
   }
 }
@@ -302,6 +310,7 @@ export function createPageStack(): PageStack {
       markMounted,
       mounted,
       refreshing: ref(false),
+      pullDownEnabled: ref(route.pullDownRefresh === true),
     }
   }
 
@@ -447,6 +456,7 @@ function hook<K extends keyof PageHooks>(kind: K) {
     }
     const list = page.hooks[kind] as PageHooks[K][number][]
     list.push(fn)
+    if (kind === 'pullDownRefresh') page.pullDownEnabled.value = true
     onBeforeUnmount(() => {
       const at = list.indexOf(fn)
       if (at >= 0) list.splice(at, 1)
