@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- stand-in pages */
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
