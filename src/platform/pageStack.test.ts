@@ -323,7 +323,7 @@ describe('pull-down refresh', () => {
 })
 
 describe('browser history', () => {
-  /** Just enough of a window for the history adapter: entries, hash, popstate. */
+  /** Just enough of a window for the history adapter: entries, hash, popstate and hashchange. */
   function fakeWindow() {
     // The page the user came from, then the app's own first entry.
     const entries: { state: unknown; hash: string }[] = [
@@ -333,6 +333,16 @@ describe('browser history', () => {
     let at = 1
     const listeners = new Map<string, Set<(e: { state: unknown }) => void>>()
     const fire = (type: string, e: { state: unknown }) => listeners.get(type)?.forEach((fn) => fn(e))
+    const go = (delta: number) =>
+      // A traversal happens later, from wherever the history is by then.
+      setTimeout(() => {
+        const to = Math.max(0, Math.min(entries.length - 1, at + delta))
+        if (to === at) return
+        const hashBefore = entries[at].hash
+        at = to
+        fire('popstate', { state: entries[at].state })
+        if (entries[at].hash !== hashBefore) fire('hashchange', { state: null })
+      }, 0)
     const win = {
       location: {
         get hash() {
@@ -340,22 +350,19 @@ describe('browser history', () => {
         },
       },
       history: {
+        get state() {
+          return entries[at].state
+        },
         pushState(state: unknown, _t: string, url: string) {
           entries.splice(at + 1)
           entries.push({ state, hash: url.replace(/^#/, '') })
           at++
         },
-        replaceState(state: unknown, _t: string, url: string) {
-          entries[at] = { state, hash: url.replace(/^#/, '') }
+        replaceState(state: unknown, _t: string, url?: string) {
+          entries[at] = { state, hash: url === undefined ? entries[at].hash : url.replace(/^#/, '') }
         },
-        back() {
-          // A traversal happens later, from wherever the history is by then.
-          setTimeout(() => {
-            if (at === 0) return
-            at--
-            fire('popstate', { state: entries[at].state })
-          }, 0)
-        },
+        back: () => go(-1),
+        go,
       },
       addEventListener(type: string, fn: (e: { state: unknown }) => void) {
         if (!listeners.has(type)) listeners.set(type, new Set())
@@ -365,32 +372,78 @@ describe('browser history', () => {
         listeners.get(type)?.delete(fn)
       },
     }
-    return { win: win as unknown as Window, entries, position: () => at, pressBack: () => win.history.back() }
+    return {
+      win: win as unknown as Window,
+      entries,
+      here: () => entries[at].hash,
+      pressBack: () => go(-1),
+      /** The user follows a link to a page of the app: a new entry, then hashchange. */
+      followLink(hash: string) {
+        win.history.pushState(null, '', '#' + hash)
+        fire('hashchange', { state: null })
+      },
+    }
   }
 
-  it('steps out of the app on back from the entry page, and writes no entry that would undo it', async () => {
+  async function startOn(fake: ReturnType<typeof fakeWindow>) {
+    const stack = createPageStack()
+    const wrapper = mount(PageStackView, { props: { stack } })
+    const routes = [testRoute(ENTRY, { quitOnBack: true }), testRoute('/pages/a/a'), testRoute('/pages/b/b')]
+    const started = stack.start(routes, { history: createBrowserHistory(fake.win) })
+    await vi.runAllTimersAsync()
+    await started
+    return { stack, wrapper, paths: () => stack.pages.map((p) => p.path) }
+  }
+
+  const step = async () => {
+    await vi.advanceTimersByTimeAsync(1)
+    await vi.advanceTimersByTimeAsync(1)
+  }
+
+  it('closes pages on back, and steps out of the app on back from the entry page without undoing it', async () => {
     vi.useFakeTimers()
     try {
       const fake = fakeWindow()
-      const stack = createPageStack()
-      const wrapper = mount(PageStackView, { props: { stack } })
-      const routes = [testRoute(ENTRY, { quitOnBack: true }), testRoute('/pages/a/a')]
-      const started = stack.start(routes, { history: createBrowserHistory(fake.win) })
-      await vi.runAllTimersAsync()
-      await started
+      const { stack, wrapper, paths } = await startOn(fake)
       // The page before the app, then the app's base and top entries.
       expect(fake.entries.map((e) => e.hash)).toEqual(['before', ENTRY, ENTRY])
 
       await stack.open('/pages/a/a')
+      expect(fake.here()).toBe('/pages/a/a')
       fake.pressBack()
-      await vi.advanceTimersByTimeAsync(1)
-      expect(stack.pages.map((p) => p.path)).toEqual([ENTRY])
-      expect(fake.position()).toBe(2) // a fresh top entry catches the next back
+      await step()
+      expect(paths()).toEqual([ENTRY])
+      expect(fake.here()).toBe(ENTRY)
 
       fake.pressBack()
-      await vi.advanceTimersByTimeAsync(1)
-      await vi.advanceTimersByTimeAsync(1)
-      expect(fake.position()).toBe(0)
+      await step()
+      expect(fake.here()).toBe('before')
+      wrapper.unmount()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('opens the page of a followed link on top, and still leaves the app after backing out of it', async () => {
+    vi.useFakeTimers()
+    try {
+      const fake = fakeWindow()
+      const { wrapper, paths } = await startOn(fake)
+      fake.followLink('/pages/a/a?id=1')
+      await step()
+      fake.followLink('/pages/b/b')
+      await step()
+      expect(paths()).toEqual([ENTRY, '/pages/a/a', '/pages/b/b'])
+
+      fake.pressBack()
+      await step()
+      expect(paths()).toEqual([ENTRY, '/pages/a/a'])
+      fake.pressBack()
+      await step()
+      expect(paths()).toEqual([ENTRY])
+      fake.pressBack()
+      await step()
+      expect(fake.here()).toBe('before')
       wrapper.unmount()
     } finally {
       vi.useRealTimers()
