@@ -86,13 +86,16 @@ export function closeSessions(memberId: string | number): void {
 }
 
 // Overrides: a test sets the answer of a path.
-interface Override {
+export interface Override {
   method?: string
   path: string
+  /** 0: no answer at all (the connection fails, as without network). */
   status: number
   body: unknown
   times?: number
   delayMs?: number
+  /** Sends a text body as it is, under this content type, instead of JSON. */
+  contentType?: string
 }
 let overrides: Override[] = []
 export function setOverride(o: Override): void {
@@ -111,32 +114,47 @@ export function onReset(fn: () => void): void {
 export function resetMockBackend(): void {
   clearOverrides()
   sessions.clear()
+  requestLog.length = 0
   for (const fn of resetHooks) fn()
 }
 
+/** One request as it reached the backend. */
+export interface LoggedRequest {
+  method: string
+  path: string
+  query: Record<string, string>
+  body: Record<string, unknown>
+  /** The `Authorization` header: null when absent, '' when sent empty. */
+  authorization: string | null
+  contentType: string | null
+  /** The body text as sent (JSON or form-encoded); '' without a body, null for multipart. */
+  rawBody: string | null
+}
+
 /** Requests seen, newest last; tests read what actually left the app. */
-export const requestLog: { method: string; path: string; query: Record<string, string>; body: Record<string, unknown>; authorization: string | null }[] = []
+export const requestLog: LoggedRequest[] = []
 
 function json(status: number, body: unknown): Response {
   return new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json;charset=UTF-8' } })
 }
 
-async function readBody(request: Request): Promise<Record<string, unknown>> {
-  if (request.method === 'GET' || request.method === 'HEAD') return {}
+async function readBody(request: Request): Promise<{ body: Record<string, unknown>; raw: string | null }> {
+  if (request.method === 'GET' || request.method === 'HEAD') return { body: {}, raw: '' }
   const type = request.headers.get('content-type') ?? ''
   try {
-    if (type.includes('multipart/form-data') || type.includes('application/x-www-form-urlencoded')) {
+    if (type.includes('multipart/form-data')) {
       const data = await request.formData()
       const out: Record<string, unknown> = {}
       data.forEach((value, key) => (out[key] = value))
-      return out
+      return { body: out, raw: null }
     }
     const text = await request.text()
-    if (!text) return {}
+    if (type.includes('application/x-www-form-urlencoded')) return { body: Object.fromEntries(new URLSearchParams(text)), raw: text }
+    if (!text) return { body: {}, raw: '' }
     const parsed: unknown = JSON.parse(text)
-    return typeof parsed === 'object' && parsed !== null ? (parsed as Record<string, unknown>) : { value: parsed }
+    return { body: typeof parsed === 'object' && parsed !== null ? (parsed as Record<string, unknown>) : { value: parsed }, raw: text }
   } catch {
-    return {}
+    return { body: {}, raw: null }
   }
 }
 
@@ -146,15 +164,17 @@ export async function handleRequest(request: Request): Promise<Response> {
   const path = url.pathname
   const query: Record<string, string> = {}
   url.searchParams.forEach((v, k) => (query[k] = v))
-  const body = await readBody(request)
+  const { body, raw } = await readBody(request)
   const token = request.headers.get('authorization') ?? ''
-  requestLog.push({ method, path, query, body, authorization: request.headers.get('authorization') })
+  requestLog.push({ method, path, query, body, authorization: request.headers.get('authorization'), contentType: request.headers.get('content-type'), rawBody: raw })
   if (requestLog.length > 500) requestLog.shift()
 
   const override = overrides.find((o) => o.path === path && (!o.method || o.method === method))
   if (override) {
     if (override.times !== undefined && --override.times <= 0) overrides = overrides.filter((o) => o !== override)
     if (override.delayMs) await new Promise((r) => setTimeout(r, override.delayMs))
+    if (override.status === 0) return Response.error()
+    if (override.contentType && typeof override.body === 'string') return new Response(override.body, { status: override.status, headers: { 'Content-Type': override.contentType } })
     return json(override.status, override.body)
   }
 

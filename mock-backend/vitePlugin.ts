@@ -19,6 +19,11 @@ async function toRequest(req: IncomingMessage): Promise<Request> {
 }
 
 async function send(res: ServerResponse, response: Response): Promise<void> {
+  // "No answer": the connection drops, as it does without network.
+  if (response.type === 'error' || response.status === 0) {
+    res.destroy()
+    return
+  }
   res.statusCode = response.status
   response.headers.forEach((v, k) => res.setHeader(k, v))
   res.end(Buffer.from(await response.arrayBuffer()))
@@ -27,7 +32,7 @@ async function send(res: ServerResponse, response: Response): Promise<void> {
 const middleware: Connect.NextHandleFunction = (req, res, next) => {
   const url = req.url ?? ''
   if (url.startsWith('/lx/app/')) {
-    void toRequest(req).then(handleRequest).then((r) => send(res, r), next)
+    toRequest(req).then(handleRequest).then((r) => send(res, r)).catch(next)
     return
   }
   if (url.startsWith('/app/static/') || url.startsWith('/mock-img/')) {
@@ -37,19 +42,21 @@ const middleware: Connect.NextHandleFunction = (req, res, next) => {
     return
   }
   if (url.startsWith('/__mock/')) {
-    void readRaw(req).then((raw) => {
-      const body: Record<string, unknown> = raw.length ? (JSON.parse(raw.toString('utf8')) as Record<string, unknown>) : {}
-      if (url.startsWith('/__mock/reset')) resetMockBackend()
-      else if (url.startsWith('/__mock/override')) setOverride(body as unknown as Parameters<typeof setOverride>[0])
-      else if (url.startsWith('/__mock/clear-overrides')) clearOverrides()
-      else if (url.startsWith('/__mock/requests')) {
+    readRaw(req)
+      .then((raw) => {
+        const body: Record<string, unknown> = raw.length ? (JSON.parse(raw.toString('utf8')) as Record<string, unknown>) : {}
+        if (url.startsWith('/__mock/reset')) resetMockBackend()
+        else if (url.startsWith('/__mock/override')) setOverride(body as unknown as Parameters<typeof setOverride>[0])
+        else if (url.startsWith('/__mock/clear-overrides')) clearOverrides()
+        else if (url.startsWith('/__mock/requests')) {
+          res.setHeader('Content-Type', 'application/json')
+          res.end(JSON.stringify(requestLog))
+          return
+        }
         res.setHeader('Content-Type', 'application/json')
-        res.end(JSON.stringify(requestLog))
-        return
-      }
-      res.setHeader('Content-Type', 'application/json')
-      res.end('{"ok":true}')
-    }, next)
+        res.end('{"ok":true}')
+      })
+      .catch(next)
     return
   }
   next()

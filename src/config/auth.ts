@@ -2,6 +2,7 @@
 import { getToken, storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
 import { pageStack } from '@/platform/pageStack'
+import { sameCode } from '@/utils/codes'
 import type { LxMember } from './types'
 
 export const NOT_LOGGED_IN = '未登录'
@@ -22,7 +23,7 @@ export interface LoginResult {
  */
 export function checkLoginStatus(prompt?: number | string): Promise<true> {
   if (getToken()) return Promise.resolve(true)
-  if (String(prompt) === '1') {
+  if (sameCode(prompt, 1)) {
     void ui.modal({ title: '提示', content: '请先登录' }).then(({ confirm }) => {
       if (confirm) void pageStack.open(LOGIN_PAGE).catch(() => undefined)
     })

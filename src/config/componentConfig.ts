@@ -57,7 +57,8 @@ export async function getServerNo(installed: InstalledVersion, prompt = false, c
     log('componentConfig', 'version list answer without records')
     return
   }
-  const candidate = records[0] as LxAppVersion | undefined
+  const first: unknown = records[0]
+  const candidate = typeof first === 'object' && first !== null ? (first as LxAppVersion) : undefined
   if (candidate && candidate.appFile && String(candidate.appVersion ?? '') !== String(installed.versionName)) {
     callback?.(toUpdateInfo(candidate))
     return

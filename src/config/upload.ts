@@ -2,6 +2,7 @@
  * The image-upload exchange: one multipart POST per file to `apiUrl` + upload path, file field
  * "file", form field "biz" = "app", the stored token as `Authorization`. The answer is JSON text:
  * `code` 500 is a refusal whose `message` is toasted; otherwise `message` is the stored file's URL.
+ * No answer, an error status or a text that is not JSON fail the picture with a toast.
  */
 import axios from 'axios'
 import { settings, NETWORK_TIMEOUT } from './settings'
@@ -40,6 +41,7 @@ export async function uploadImage(file: Blob, auth: UploadAuth, fileName = 'imag
   form.append('file', file, (file as File).name || fileName)
   form.append('biz', 'app')
   let text: string
+  let status: number
   try {
     const response = await axios.post<string>(settings.apiUrl + UPLOAD_PATH, form, {
       headers: { Authorization: uploadAuthorization(auth) },
@@ -48,6 +50,7 @@ export async function uploadImage(file: Blob, auth: UploadAuth, fileName = 'imag
       transformResponse: (data: unknown) => data,
       validateStatus: () => true,
     })
+    status = response.status
     text = typeof response.data === 'string' ? response.data : JSON.stringify(response.data)
   } catch (e) {
     logError('upload', 'upload failed without an answer', e)
@@ -62,14 +65,20 @@ export async function uploadImage(file: Blob, auth: UploadAuth, fileName = 'imag
   } catch {
     answer = null
   }
+  const message = typeof answer?.message === 'string' ? answer.message : ''
   if (answer && sameCode(answer.code, 500)) {
-    const message = typeof answer.message === 'string' ? answer.message : ''
     if (message) ui.toast(message)
     throw new UploadError('refused', message)
   }
-  if (!answer || typeof answer.message !== 'string' || answer.message === '') {
+  // An error status carries a reason, never a file's address.
+  if (status < 200 || status > 299) {
+    logError('upload', `upload answered with HTTP ${status}`)
+    ui.toast(message || UPLOAD_FAILED_TOAST)
+    throw new UploadError('failed', message || UPLOAD_FAILED_TOAST)
+  }
+  if (!message) {
     ui.toast(UPLOAD_FAILED_TOAST)
     throw new UploadError('failed', UPLOAD_FAILED_TOAST)
   }
-  return answer.message
+  return message
 }

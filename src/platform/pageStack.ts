@@ -116,6 +116,8 @@ export interface PageInstance {
   readonly mounted: Promise<void>
   /** The frame's pull-down state, for pages with `pullDownRefresh`. */
   readonly refreshing: Ref<boolean>
+  /** Pull-down is on: the route asks for it, or the page registered `onPullDownRefresh`. */
+  readonly pullDownEnabled: Ref<boolean>
 }
 
 export interface NavigationError {
@@ -135,34 +137,71 @@ export interface HistoryAdapter {
   exit(): void
 }
 
+const EXIT_SETTLE_MS = 1000
+
+interface EntryState {
+  lutingPage: 'base' | 'top'
+  /** How many of the app's entries lie below this one: 0 for the base entry. */
+  lutingDepth: number
+}
+
+function entryState(value: unknown): EntryState | null {
+  const state = value as Partial<EntryState> | null
+  if (!state || (state.lutingPage !== 'base' && state.lutingPage !== 'top')) return null
+  return { lutingPage: state.lutingPage, lutingDepth: typeof state.lutingDepth === 'number' ? state.lutingDepth : state.lutingPage === 'base' ? 0 : 1 }
+}
+
+/**
+ * The browser's history as the back button sees it: the app keeps a base entry and one entry
+ * above it, and every back step that lands on one of its entries is a back action. A link the
+ * user follows adds an entry of its own; each entry knows how many of the app's entries lie
+ * below it, so that leaving steps back past all of them.
+ */
 export function createBrowserHistory(win: Window = window): HistoryAdapter {
   let leaving = false
+  let depth = 0
+  const write = (kind: 'push' | 'replace', hash: string, marker: 'base' | 'top') => {
+    // Once the app is leaving, no entry of ours may be written: it would undo the step back.
+    if (leaving) return
+    if (kind === 'push') depth++
+    else if (marker === 'base') depth = 0
+    const state: EntryState = { lutingPage: marker, lutingDepth: depth }
+    if (kind === 'push') win.history.pushState(state, '', '#' + hash)
+    else win.history.replaceState(state, '', '#' + hash)
+  }
   return {
     readHash: () => win.location.hash.replace(/^#/, ''),
-    replace(hash, marker) {
-      win.history.replaceState({ lutingPage: marker }, '', '#' + hash)
-    },
-    push(hash, marker) {
-      win.history.pushState({ lutingPage: marker }, '', '#' + hash)
-    },
+    replace: (hash, marker) => write('replace', hash, marker),
+    push: (hash, marker) => write('push', hash, marker),
     onBack(fn) {
       const handler = (e: PopStateEvent) => {
+        const state = entryState(e.state)
+        if (state) depth = state.lutingDepth
         if (leaving) return
         // Landing on one of our own entries is a step back; a fragment link (no state) is not.
-        const state = e.state as { lutingPage?: string } | null
-        if (state?.lutingPage) fn()
+        if (state) fn()
       }
       win.addEventListener('popstate', handler)
       return () => win.removeEventListener('popstate', handler)
     },
     onHashChange(fn) {
-      const handler = () => fn(win.location.hash.replace(/^#/, ''))
+      const handler = () => {
+        // A step back or forth onto one of our entries is the back action's business.
+        if (leaving || entryState(win.history.state)) return
+        // A followed link made a new entry above ours: it becomes one of ours.
+        depth++
+        win.history.replaceState({ lutingPage: 'top', lutingDepth: depth } satisfies EntryState, '')
+        fn(win.location.hash.replace(/^#/, ''))
+      }
       win.addEventListener('hashchange', handler)
       return () => win.removeEventListener('hashchange', handler)
     },
     exit() {
       leaving = true
-      win.history.back()
+      win.history.go(-(depth + 1))
+      // Still here later (no earlier entry to go back to, or restored from the page cache):
+      // the app goes on writing its entries.
+      setTimeout(() => (leaving = false), EXIT_SETTLE_MS)
     },
   }
 }
@@ -302,6 +341,7 @@ export function createPageStack(): PageStack {
       markMounted,
       mounted,
       refreshing: ref(false),
+      pullDownEnabled: ref(route.pullDownRefresh === true),
     }
   }
 
@@ -447,6 +487,7 @@ function hook<K extends keyof PageHooks>(kind: K) {
     }
     const list = page.hooks[kind] as PageHooks[K][number][]
     list.push(fn)
+    if (kind === 'pullDownRefresh') page.pullDownEnabled.value = true
     onBeforeUnmount(() => {
       const at = list.indexOf(fn)
       if (at >= 0) list.splice(at, 1)

@@ -14,7 +14,8 @@ export type PermissionOperation =
 
 const explanations = new Map<PermissionOperation, string>()
 const explained = new Set<PermissionOperation>()
-let present: (text: string) => void = (text) => showNotify({ type: 'primary', message: text, duration: 3000, background: '#333' })
+const notify = (text: string) => void showNotify({ type: 'primary', message: text, duration: 3000, background: '#333' })
+let present: (text: string) => void = notify
 
 /** Registers the text shown before an operation first asks for its permission. */
 export function registerExplanation(operation: PermissionOperation, text: string): void {
@@ -45,4 +46,5 @@ export function setExplanationPresenter(fn: (text: string) => void): void {
 export function resetPermissions(): void {
   explanations.clear()
   explained.clear()
+  present = notify
 }

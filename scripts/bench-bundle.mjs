@@ -1,0 +1,214 @@
+#!/usr/bin/env node
+/**
+ * Bundle benchmark. Builds the app (`vite build`), then prints:
+ * - the entry route's JS and CSS (the start-up chunk, its static imports, and the entry page's
+ *   own chunk with its static imports), raw and gzip, against the entry route's JS budget;
+ * - how many files Chromium loads before the entry page has rendered (until `#launch-screen`
+ *   is removed), measured against `vite preview --mode sample` with the sample backend.
+ * It prints figures and never fails on them.
+ *
+ * Settings: BENCH_PORT (the preview port; a free one when unset), CHROME_PATH (else chromium
+ * on PATH).
+ */
+import { spawn, execSync } from 'node:child_process'
+import { readFileSync, statSync } from 'node:fs'
+import { createServer } from 'node:net'
+import { dirname, join } from 'node:path'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+import { gzipSync } from 'node:zlib'
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..')
+const DIST = join(ROOT, 'dist')
+const VITE = join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js')
+export const ENTRY_JS_BUDGET_KB = 80
+/** The entry page's module, and the stand-in the page table uses until it is built. */
+export const ENTRY_PAGE_MODULES = ['src/pages/index/index.vue', 'src/components/emptyPage/emptyPage.vue']
+
+/**
+ * The files of the entry route in a Vite manifest: the HTML entry's chunk and the entry page's
+ * chunk, each with its static imports (never the dynamic ones, which load later), and their CSS.
+ */
+export function entryRouteFiles(manifest, pageModules = ENTRY_PAGE_MODULES) {
+  const js = []
+  const css = []
+  const seen = new Set()
+  const visit = (key) => {
+    const chunk = manifest[key]
+    if (!chunk || seen.has(key)) return
+    seen.add(key)
+    if (!js.includes(chunk.file)) js.push(chunk.file)
+    for (const file of chunk.css ?? []) if (!css.includes(file)) css.push(file)
+    for (const imported of chunk.imports ?? []) visit(imported)
+  }
+  const entry = Object.keys(manifest).find((k) => manifest[k].isEntry)
+  if (entry) visit(entry)
+  const page = pageModules.find((k) => manifest[k])
+  if (page) visit(page)
+  return { js, css, page: page ?? null }
+}
+
+/** Raw and gzip bytes of files under the build folder. */
+export function sizes(files, dir = DIST) {
+  let raw = 0
+  let gzip = 0
+  for (const file of files) {
+    const data = readFileSync(join(dir, file))
+    raw += data.length
+    gzip += gzipSync(data).length
+  }
+  return { raw, gzip }
+}
+
+/** Bytes of `data:` font URLs embedded in a stylesheet. */
+export function inlineFontBytes(cssText) {
+  let total = 0
+  for (const m of cssText.matchAll(/url\((["']?)(data:font\/[^)"']+)\1\)/g)) total += m[2].length
+  return total
+}
+
+const kB = (bytes) => `${(bytes / 1000).toFixed(2)} kB`
+
+function run(args, env = {}) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, [VITE, ...args], { cwd: ROOT, stdio: 'inherit', env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true', ...env } })
+    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`vite ${args[0]} exited with ${code}`))))
+  })
+}
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer()
+    server.once('error', reject)
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address()
+      server.close(() => resolve(port))
+    })
+  })
+}
+
+function chromiumPath() {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execSync(`command -v ${name}`, { encoding: 'utf8', shell: '/bin/sh' }).trim()
+      if (found) return found
+    } catch {
+      /* try the next */
+    }
+  }
+  return null
+}
+
+async function waitForServer(url, child, timeoutMs = 30000) {
+  const until = Date.now() + timeoutMs
+  while (Date.now() < until) {
+    if (child.exitCode !== null) throw new Error('vite preview stopped')
+    try {
+      const res = await fetch(url)
+      if (res.ok) return
+    } catch {
+      /* not up yet */
+    }
+    await new Promise((r) => setTimeout(r, 200))
+  }
+  throw new Error(`vite preview did not answer at ${url}`)
+}
+
+const kindOf = (url) => {
+  const path = new URL(url).pathname
+  if (path.startsWith('/lx/app/')) return 'backend'
+  if (/\.m?js$/.test(path)) return 'script'
+  if (/\.css$/.test(path)) return 'stylesheet'
+  if (/\.(woff2?|ttf|otf)$/.test(path)) return 'font'
+  if (/\.(png|jpe?g|gif|svg|webp)$/.test(path) || path.startsWith('/app/static/') || path.startsWith('/mock-img/')) return 'image'
+  return 'other'
+}
+
+/** Loads the app in Chromium and counts what it fetched before the launch screen went. */
+async function filesBeforeFirstRender() {
+  const executablePath = chromiumPath()
+  if (!executablePath) {
+    console.log('Files before the entry page renders: not measured (no Chromium on PATH; set CHROME_PATH)')
+    return
+  }
+  const { chromium } = await import('playwright-core')
+  const port = Number(process.env.BENCH_PORT) || (await freePort())
+  const base = `http://127.0.0.1:${port}/`
+  const preview = spawn(process.execPath, [VITE, 'preview', '--mode', 'sample', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--logLevel', 'warn'], {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+  })
+  let browser
+  try {
+    await waitForServer(base, preview)
+    browser = await chromium.launch({
+      executablePath,
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    })
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', permissions: [] })
+    const page = await context.newPage()
+    await page.addInitScript(() => {
+      new MutationObserver((_records, observer) => {
+        if (document.body && !document.getElementById('launch-screen')) {
+          window.__launchScreenGoneAt = performance.now()
+          observer.disconnect()
+        }
+      }).observe(document, { childList: true, subtree: true })
+    })
+    await page.goto(base)
+    await page.waitForFunction(() => typeof window.__launchScreenGoneAt === 'number', null, { timeout: 30000 })
+    const { goneAt, urls } = await page.evaluate(() => ({
+      goneAt: window.__launchScreenGoneAt,
+      urls: performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime <= window.__launchScreenGoneAt)
+        .map((e) => e.name),
+    }))
+    const byKind = {}
+    for (const url of urls) byKind[kindOf(url)] = (byKind[kindOf(url)] ?? 0) + 1
+    const backend = byKind.backend ?? 0
+    delete byKind.backend
+    const files = 1 + Object.values(byKind).reduce((a, b) => a + b, 0)
+    const detail = ['document 1', ...Object.entries(byKind).map(([k, n]) => `${k} ${n}`)].join(', ')
+    console.log(`Files loaded before the entry page renders: ${files} (${detail})`)
+    console.log(`Backend requests started by then: ${backend}`)
+    console.log(`Launch screen gone after ${goneAt.toFixed(0)} ms on this machine (one run; information, not a budget)`)
+  } finally {
+    await browser?.close()
+    preview.kill()
+  }
+}
+
+async function main() {
+  await run(['build', '--manifest', '--logLevel', 'warn'])
+  const manifest = JSON.parse(readFileSync(join(DIST, '.vite', 'manifest.json'), 'utf8'))
+  const { js, css, page } = entryRouteFiles(manifest)
+  const jsSize = sizes(js)
+  const cssSize = sizes(css)
+  const fonts = css.reduce((sum, f) => sum + inlineFontBytes(readFileSync(join(DIST, f), 'utf8')), 0)
+  const htmlSize = statSync(join(DIST, 'index.html')).size
+
+  console.log('')
+  console.log(`Entry route (${page ?? 'no entry page chunk'}):`)
+  console.log(`  JS  ${js.length} file(s): ${kB(jsSize.raw)} raw, ${kB(jsSize.gzip)} gzip`)
+  for (const f of js) console.log(`      ${f}`)
+  console.log(`  CSS ${css.length} file(s): ${kB(cssSize.raw)} raw, ${kB(cssSize.gzip)} gzip` + (fonts ? `, of which ${kB(fonts)} are fonts embedded as data URLs` : ''))
+  for (const f of css) console.log(`      ${f}`)
+  console.log(`  index.html: ${kB(htmlSize)}`)
+  const met = jsSize.gzip <= ENTRY_JS_BUDGET_KB * 1000
+  console.log(`Budget: ${ENTRY_JS_BUDGET_KB} kB gzip JS for the entry route: ${met ? 'met' : 'NOT met'} (${kB(jsSize.gzip)}; ${met ? 'room' : 'over'} ${kB(Math.abs(ENTRY_JS_BUDGET_KB * 1000 - jsSize.gzip))})`)
+  console.log('')
+  try {
+    await filesBeforeFirstRender()
+  } catch (e) {
+    console.log(`Files before the entry page renders: not measured (${e instanceof Error ? e.message : String(e)})`)
+  }
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  main().catch((e) => {
+    console.error(e instanceof Error ? e.message : e)
+    process.exit(1)
+  })
+}

@@ -1,0 +1,463 @@
+/* eslint-disable vue/one-component-per-file -- stand-in pages */
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import {
+  createBrowserHistory,
+  createPageStack,
+  onBackPress,
+  onHide,
+  onLoad,
+  onPullDownRefresh,
+  onShow,
+  onUnload,
+  pageStack,
+  parseUrl,
+  useEventChannel,
+  type RouteEntry,
+} from './pageStack'
+import PageStackView from './PageStackView.vue'
+import { mountPageStack, stackPaths, testRoute, type MountedStack } from './testing'
+
+/** A page that writes every lifecycle call into `journal`. */
+function journalPage(name: string, journal: string[], extra: () => void = () => {}) {
+  return defineComponent({
+    setup() {
+      onLoad((q) => journal.push(`${name} load ${JSON.stringify(q)}`))
+      onShow(() => journal.push(`${name} show`))
+      onHide(() => journal.push(`${name} hide`))
+      onUnload(() => journal.push(`${name} unload`))
+      extra()
+      return () => h('div', name)
+    },
+  })
+}
+
+const ENTRY = '/pages/index/index'
+
+function table(journal: string[]): RouteEntry[] {
+  return [
+    testRoute(ENTRY, { bar: 'own', quitOnBack: true, component: journalPage('home', journal) }),
+    testRoute('/pages/a/a', { title: 'A', component: journalPage('a', journal) }),
+    testRoute('/pages/b/b', { title: 'B', component: journalPage('b', journal) }),
+    testRoute('/pages/c/c', { title: 'C', component: journalPage('c', journal) }),
+  ]
+}
+
+let mounted: MountedStack | null = null
+afterEach(() => {
+  mounted?.unmount()
+  mounted = null
+})
+
+async function start(journal: string[] = [], routes = table(journal), hash = '') {
+  mounted = await mountPageStack(routes, hash)
+  return mounted
+}
+
+describe('page stack navigation', () => {
+  it('starts with the entry page alone and mirrors the top page in the hash', async () => {
+    const { history } = await start()
+    expect(stackPaths()).toEqual([ENTRY])
+    await pageStack.open('/pages/a/a?id=7')
+    expect(history.hash).toBe('/pages/a/a?id=7')
+    await pageStack.redirect('/pages/b/b')
+    expect(history.hash).toBe('/pages/b/b')
+    await pageStack.back()
+    expect(history.hash).toBe(ENTRY)
+  })
+
+  it.each([
+    ['open pushes', async () => pageStack.open('/pages/c/c'), [ENTRY, '/pages/a/a', '/pages/b/b', '/pages/c/c']],
+    ['redirect replaces the top page', async () => pageStack.redirect('/pages/c/c'), [ENTRY, '/pages/a/a', '/pages/c/c']],
+    ['relaunch leaves the one page it opens', async () => pageStack.relaunch('/pages/c/c'), ['/pages/c/c']],
+    ['relaunch to the entry page leaves it alone', async () => pageStack.relaunch(ENTRY), [ENTRY]],
+    ['back closes the top page', async () => pageStack.back(), [ENTRY, '/pages/a/a']],
+    ['back with a count closes that many', async () => pageStack.back(2), [ENTRY]],
+    ['back with a count beyond the stack stops at the first page', async () => pageStack.back(9), [ENTRY]],
+  ])('%s', async (_name, step, expected) => {
+    await start()
+    await pageStack.open('/pages/a/a')
+    await pageStack.open('/pages/b/b')
+    await step()
+    expect(stackPaths()).toEqual(expected)
+  })
+
+  it('runs quick navigations one after another, in the order asked', async () => {
+    await start()
+    await Promise.all([pageStack.open('/pages/a/a'), pageStack.open('/pages/b/b'), pageStack.redirect('/pages/c/c')])
+    expect(stackPaths()).toEqual([ENTRY, '/pages/a/a', '/pages/c/c'])
+  })
+
+  it('opens nothing for a path that is not in the page table', async () => {
+    const journal: string[] = []
+    await start(journal)
+    journal.length = 0
+    await expect(pageStack.open('/pages/nowhere/nowhere')).rejects.toMatchObject({ errMsg: expect.stringContaining('/pages/nowhere/nowhere') })
+    await expect(pageStack.redirect('/pages/nowhere/nowhere')).rejects.toBeDefined()
+    await expect(pageStack.relaunch('/pages/nowhere/nowhere')).rejects.toBeDefined()
+    expect(stackPaths()).toEqual([ENTRY])
+    expect(journal).toEqual([])
+    // The stack still works after a refused step.
+    await pageStack.open('/pages/a/a')
+    expect(stackPaths()).toEqual([ENTRY, '/pages/a/a'])
+  })
+
+  it('opens a shared link over the entry page, so that back leads home', async () => {
+    const journal: string[] = []
+    await start(journal, table(journal), '/pages/b/b?id=5&name=%E4%BD%A0')
+    expect(stackPaths()).toEqual([ENTRY, '/pages/b/b'])
+    expect(journal).toContain('b load {"id":"5","name":"你"}')
+  })
+})
+
+describe('page lifecycle', () => {
+  it('hides the page below, then loads the new page with its query and shows it; back unloads it and shows the one below again', async () => {
+    const journal: string[] = []
+    await start(journal)
+    expect(journal).toEqual(['home load {}', 'home show'])
+    journal.length = 0
+
+    await pageStack.open('/pages/a/a?id=3&q=a%20b')
+    expect(journal).toEqual(['home hide', 'a load {"id":"3","q":"a b"}', 'a show'])
+    journal.length = 0
+
+    await pageStack.open('/pages/b/b')
+    await pageStack.back()
+    expect(journal).toEqual(['a hide', 'b load {}', 'b show', 'b unload', 'a show'])
+  })
+
+  it('unloads on redirect and relaunch, top page first', async () => {
+    const journal: string[] = []
+    await start(journal)
+    await pageStack.open('/pages/a/a')
+    journal.length = 0
+    await pageStack.redirect('/pages/b/b')
+    expect(journal).toEqual(['a unload', 'b load {}', 'b show'])
+    journal.length = 0
+    await pageStack.relaunch('/pages/c/c')
+    expect(journal).toEqual(['b unload', 'home unload', 'c load {}', 'c show'])
+  })
+
+  it('keeps a page under the top mounted, with its state, and hidden', async () => {
+    let setups = 0
+    const counter = defineComponent({
+      setup() {
+        setups++
+        return () => h('div', { class: 'counter' }, 'kept')
+      },
+    })
+    const { wrapper } = await start([], [testRoute(ENTRY, { quitOnBack: true, component: counter }), testRoute('/pages/a/a')])
+    await pageStack.open('/pages/a/a')
+    await nextTick()
+    const frames = wrapper.findAll('.page-frame')
+    expect(frames).toHaveLength(2)
+    expect((frames[0].element as HTMLElement).style.display).toBe('none')
+    await pageStack.back()
+    await nextTick()
+    expect((wrapper.find('.page-frame').element as HTMLElement).style.display).toBe('')
+    expect(setups).toBe(1)
+  })
+
+  it.each([
+    ['%E0%A4%A', '%E0%A4%A'],
+    ['%', '%'],
+    ['%E4%BD%A0%E5%A5%BD', '你好'],
+    ['a+b', 'a b'],
+    ['x=y', 'x=y'],
+  ])('hands the query value %s to the page as %s, never throwing', async (raw, decoded) => {
+    const journal: string[] = []
+    await start(journal)
+    await expect(pageStack.open(`/pages/a/a?v=${raw}&empty=&bare`)).resolves.toBeDefined()
+    expect(journal).toContain(`a load ${JSON.stringify({ v: decoded, empty: '', bare: '' })}`)
+  })
+
+  it('gives each page its own copy of the query', async () => {
+    const seen: Record<string, string>[] = []
+    const mutating = defineComponent({
+      setup() {
+        onLoad((q) => {
+          seen.push({ ...q })
+          q.id = 'changed'
+        })
+        return () => h('div')
+      },
+    })
+    await start([], [testRoute(ENTRY, { quitOnBack: true }), testRoute('/pages/a/a', { component: mutating })])
+    await pageStack.open('/pages/a/a?id=1')
+    expect(pageStack.current()?.query).toEqual({ id: '1' })
+  })
+
+  it('keeps going when a hook throws', async () => {
+    const journal: string[] = []
+    const failing = journalPage('f', journal, () =>
+      onLoad(() => {
+        throw new Error('broken page')
+      }),
+    )
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    await start(journal, [...table(journal), testRoute('/pages/f/f', { component: failing })])
+    await pageStack.open('/pages/f/f')
+    expect(journal.slice(-2)).toEqual(['f load {}', 'f show'])
+    expect(stackPaths()).toEqual([ENTRY, '/pages/f/f'])
+  })
+})
+
+describe('back action', () => {
+  it('leaves the app on the entry page and closes any other page', async () => {
+    const { history } = await start()
+    await pageStack.open('/pages/a/a')
+    await pageStack.backAction()
+    expect(stackPaths()).toEqual([ENTRY])
+    expect(history.exited).toBe(0)
+    await pageStack.backAction()
+    expect(stackPaths()).toEqual([ENTRY])
+    expect(history.exited).toBe(1)
+  })
+
+  it('leaves the app from the entry page reached by a relaunch', async () => {
+    const { history } = await start()
+    await pageStack.open('/pages/a/a')
+    await pageStack.open('/pages/b/b')
+    await pageStack.relaunch(ENTRY)
+    await pageStack.backAction()
+    expect(history.exited).toBe(1)
+  })
+
+  it('keeps the page when a back hook returns true, and closes it otherwise', async () => {
+    let keep = true
+    const guarded = defineComponent({
+      setup() {
+        onBackPress(() => keep)
+        return () => h('div')
+      },
+    })
+    await start([], [testRoute(ENTRY, { quitOnBack: true }), testRoute('/pages/g/g', { component: guarded })])
+    await pageStack.open('/pages/g/g')
+    await pageStack.backAction()
+    expect(stackPaths()).toEqual([ENTRY, '/pages/g/g'])
+    keep = false
+    await pageStack.backAction()
+    expect(stackPaths()).toEqual([ENTRY])
+  })
+
+  it('the browser back button is the back action', async () => {
+    const { history } = await start()
+    await pageStack.open('/pages/a/a')
+    history.pressBack()
+    await flushPromises()
+    expect(stackPaths()).toEqual([ENTRY])
+  })
+
+  it('the platform bar shows a back arrow only above another page, and it goes back', async () => {
+    const { wrapper } = await start()
+    await pageStack.relaunch('/pages/a/a')
+    await nextTick()
+    expect(wrapper.find('.van-nav-bar__left').exists()).toBe(false)
+    await pageStack.open('/pages/b/b')
+    await nextTick()
+    const top = wrapper.findAll('.page-frame').at(-1)!
+    expect(top.find('.van-nav-bar__title').text()).toBe('B')
+    await top.find('.van-nav-bar__left').trigger('click')
+    await flushPromises()
+    expect(stackPaths()).toEqual(['/pages/a/a'])
+  })
+})
+
+describe('event channel', () => {
+  it('carries events both ways, and holds what the opener sends until the page listens', async () => {
+    const heard: unknown[] = []
+    let listenNow: () => void = () => {}
+    const opened = defineComponent({
+      setup() {
+        const channel = useEventChannel()
+        onLoad(() => channel.emit('picked', { id: 9 }))
+        listenNow = () => channel.on('payOrder', (data) => heard.push(data))
+        return () => h('div')
+      },
+    })
+    await start([], [testRoute(ENTRY, { quitOnBack: true }), testRoute('/pages/o/o', { component: opened })])
+    const fromPage: unknown[] = []
+    const { eventChannel } = await pageStack.open('/pages/o/o', { events: { picked: (d) => fromPage.push(d) } })
+    expect(fromPage).toEqual([{ id: 9 }])
+
+    eventChannel.emit('payOrder', { amount: 1 })
+    eventChannel.emit('payOrder', { amount: 2 })
+    expect(heard).toEqual([])
+    listenNow()
+    expect(heard).toEqual([{ amount: 1 }, { amount: 2 }])
+    eventChannel.emit('payOrder', { amount: 3 })
+    expect(heard).toEqual([{ amount: 1 }, { amount: 2 }, { amount: 3 }])
+  })
+})
+
+describe('pull-down refresh', () => {
+  it('is switched on for a page that listens to it, without mounting the page again', async () => {
+    let setups = 0
+    const refreshed: number[] = []
+    const list = defineComponent({
+      setup() {
+        setups++
+        onPullDownRefresh(() => {
+          refreshed.push(1)
+          pageStack.stopPullDownRefresh()
+        })
+        return () => h('div')
+      },
+    })
+    const { wrapper } = await start([], [testRoute(ENTRY, { quitOnBack: true }), testRoute('/pages/l/l', { component: list })])
+    await nextTick()
+    const entryRefresh = wrapper.findComponent({ name: 'van-pull-refresh' })
+    expect(entryRefresh.props('disabled')).toBe(true)
+
+    await pageStack.open('/pages/l/l')
+    await nextTick()
+    const frames = wrapper.findAllComponents({ name: 'van-pull-refresh' })
+    const listRefresh = frames.at(-1)!
+    expect(listRefresh.props('disabled')).toBe(false)
+    listRefresh.vm.$emit('refresh')
+    expect(refreshed).toEqual([1])
+    expect(pageStack.current()?.refreshing.value).toBe(false)
+    expect(setups).toBe(1)
+  })
+})
+
+describe('browser history', () => {
+  /** Just enough of a window for the history adapter: entries, hash, popstate and hashchange. */
+  function fakeWindow() {
+    // The page the user came from, then the app's own first entry.
+    const entries: { state: unknown; hash: string }[] = [
+      { state: null, hash: 'before' },
+      { state: null, hash: '' },
+    ]
+    let at = 1
+    const listeners = new Map<string, Set<(e: { state: unknown }) => void>>()
+    const fire = (type: string, e: { state: unknown }) => listeners.get(type)?.forEach((fn) => fn(e))
+    const go = (delta: number) =>
+      // A traversal happens later, from wherever the history is by then.
+      setTimeout(() => {
+        const to = Math.max(0, Math.min(entries.length - 1, at + delta))
+        if (to === at) return
+        const hashBefore = entries[at].hash
+        at = to
+        fire('popstate', { state: entries[at].state })
+        if (entries[at].hash !== hashBefore) fire('hashchange', { state: null })
+      }, 0)
+    const win = {
+      location: {
+        get hash() {
+          return entries[at].hash ? '#' + entries[at].hash : ''
+        },
+      },
+      history: {
+        get state() {
+          return entries[at].state
+        },
+        pushState(state: unknown, _t: string, url: string) {
+          entries.splice(at + 1)
+          entries.push({ state, hash: url.replace(/^#/, '') })
+          at++
+        },
+        replaceState(state: unknown, _t: string, url?: string) {
+          entries[at] = { state, hash: url === undefined ? entries[at].hash : url.replace(/^#/, '') }
+        },
+        back: () => go(-1),
+        go,
+      },
+      addEventListener(type: string, fn: (e: { state: unknown }) => void) {
+        if (!listeners.has(type)) listeners.set(type, new Set())
+        listeners.get(type)!.add(fn)
+      },
+      removeEventListener(type: string, fn: (e: { state: unknown }) => void) {
+        listeners.get(type)?.delete(fn)
+      },
+    }
+    return {
+      win: win as unknown as Window,
+      entries,
+      here: () => entries[at].hash,
+      pressBack: () => go(-1),
+      /** The user follows a link to a page of the app: a new entry, then hashchange. */
+      followLink(hash: string) {
+        win.history.pushState(null, '', '#' + hash)
+        fire('hashchange', { state: null })
+      },
+    }
+  }
+
+  async function startOn(fake: ReturnType<typeof fakeWindow>) {
+    const stack = createPageStack()
+    const wrapper = mount(PageStackView, { props: { stack } })
+    const routes = [testRoute(ENTRY, { quitOnBack: true }), testRoute('/pages/a/a'), testRoute('/pages/b/b')]
+    const started = stack.start(routes, { history: createBrowserHistory(fake.win) })
+    await vi.runAllTimersAsync()
+    await started
+    return { stack, wrapper, paths: () => stack.pages.map((p) => p.path) }
+  }
+
+  const step = async () => {
+    await vi.advanceTimersByTimeAsync(1)
+    await vi.advanceTimersByTimeAsync(1)
+  }
+
+  it('closes pages on back, and steps out of the app on back from the entry page without undoing it', async () => {
+    vi.useFakeTimers()
+    try {
+      const fake = fakeWindow()
+      const { stack, wrapper, paths } = await startOn(fake)
+      // The page before the app, then the app's base and top entries.
+      expect(fake.entries.map((e) => e.hash)).toEqual(['before', ENTRY, ENTRY])
+
+      await stack.open('/pages/a/a')
+      expect(fake.here()).toBe('/pages/a/a')
+      fake.pressBack()
+      await step()
+      expect(paths()).toEqual([ENTRY])
+      expect(fake.here()).toBe(ENTRY)
+
+      fake.pressBack()
+      await step()
+      expect(fake.here()).toBe('before')
+      wrapper.unmount()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('opens the page of a followed link on top, and still leaves the app after backing out of it', async () => {
+    vi.useFakeTimers()
+    try {
+      const fake = fakeWindow()
+      const { wrapper, paths } = await startOn(fake)
+      fake.followLink('/pages/a/a?id=1')
+      await step()
+      fake.followLink('/pages/b/b')
+      await step()
+      expect(paths()).toEqual([ENTRY, '/pages/a/a', '/pages/b/b'])
+
+      fake.pressBack()
+      await step()
+      expect(paths()).toEqual([ENTRY, '/pages/a/a'])
+      fake.pressBack()
+      await step()
+      expect(paths()).toEqual([ENTRY])
+      fake.pressBack()
+      await step()
+      expect(fake.here()).toBe('before')
+      wrapper.unmount()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
+
+describe('parseUrl', () => {
+  it.each([
+    ['/pages/a/a', '/pages/a/a', {}],
+    ['pages/a/a?x=1', '/pages/a/a', { x: '1' }],
+    ['/pages/a/a?x=1&x=2', '/pages/a/a', { x: '2' }],
+    ['/pages/a/a?&&y', '/pages/a/a', { y: '' }],
+  ])('%s', (url, path, query) => {
+    expect(parseUrl(url)).toEqual({ path, query })
+  })
+})

@@ -1,0 +1,78 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, type Component } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { startApp, type StartedApp } from './startApp'
+import { globalData } from './App'
+import { permissionExplanations } from './permissionTexts'
+import { createMemoryHistory, onLoad } from '@/platform/pageStack'
+import { registeredExplanations, resetPermissions } from '@/platform/permissions'
+import { resetDevice, useDevice } from '@/platform/device'
+import { resetVersionUpdater } from '@/platform/versionUpdater'
+import { testRoute } from '@/platform/testing'
+
+let app: StartedApp | null = null
+afterEach(() => {
+  app?.root.unmount()
+  app = null
+  document.getElementById('launch-screen')?.remove()
+  document.getElementById('app')?.remove()
+  resetPermissions()
+  resetDevice()
+  resetVersionUpdater()
+})
+
+describe('start-up', () => {
+  it('mounts, launches, registers the explanations in order, and keeps the launch screen until the entry page has rendered', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    document.body.insertAdjacentHTML('beforeend', '<div id="launch-screen"></div><div id="app"></div>')
+    useDevice({ getSystemInfo: () => ({ platform: 'ios', windowWidth: 390, windowHeight: 844, statusBarHeight: 0, safeAreaBottom: 34 }), isRelease: () => true })
+
+    const atLaunch: { mounted: boolean; explanations: number }[] = []
+    const atEntryLoad: { statusBarHeight: number; explanations: number; launchScreen: boolean }[] = []
+    let releaseEntry: (c: Component) => void = () => {}
+    const entryPage = defineComponent({
+      setup() {
+        onLoad(() =>
+          atEntryLoad.push({ statusBarHeight: globalData.statusBarHeight, explanations: registeredExplanations().length, launchScreen: !!document.getElementById('launch-screen') }),
+        )
+        return () => h('div', { class: 'entry' }, 'home')
+      },
+    })
+
+    app = startApp({
+      history: createMemoryHistory(),
+      routes: [testRoute('/pages/index/index', { bar: 'own', quitOnBack: true, load: () => new Promise<Component>((r) => (releaseEntry = r)) })],
+      updater: {
+        check: (_config, manual) => {
+          expect(manual).toBe(false)
+          atLaunch.push({ mounted: !!document.querySelector('#app .page-stack'), explanations: registeredExplanations().length })
+        },
+        getCurrentVersion: () => {},
+      },
+    })
+
+    // Mounted first, then launched, then the explanations, in their order.
+    expect(atLaunch).toEqual([{ mounted: true, explanations: 0 }])
+    expect(registeredExplanations()).toEqual(permissionExplanations)
+    expect(registeredExplanations().map(([op]) => op)).toEqual([
+      'chooseImage',
+      'chooseVideo',
+      'saveImageToPhotosAlbum',
+      'getLocation',
+      'makePhoneCall',
+      'getRecorderManager',
+      'startLocationUpdate',
+      'scanCode',
+    ])
+
+    // The entry page is still on its way: the launch screen stays.
+    await flushPromises()
+    expect(document.getElementById('launch-screen')).not.toBeNull()
+
+    releaseEntry(entryPage)
+    await app.started
+    expect(document.querySelector('.entry')?.textContent).toBe('home')
+    expect(atEntryLoad).toEqual([{ statusBarHeight: 15, explanations: 8, launchScreen: true }])
+    expect(document.getElementById('launch-screen')).toBeNull()
+  })
+})

@@ -1,0 +1,51 @@
+/** The app's start-up, run once by the entry module. */
+import { createApp, type App as VueApp } from 'vue'
+import Root from './Root.vue'
+import { App } from './App'
+import { setupHttpClient } from '@/config/http'
+import { pageStack, type HistoryAdapter, type RouteEntry } from '@/platform/pageStack'
+import { registerExplanation } from '@/platform/permissions'
+import { useVersionUpdater, createBrowserUpdater, type VersionUpdater } from '@/platform/versionUpdater'
+import { logError } from '@/platform/log'
+import { APP_VERSION_CODE, APP_VERSION_NAME } from '@/config/appInfo'
+import { pageTable } from './pageTable'
+import { permissionExplanations } from './permissionTexts'
+
+export interface StartOptions {
+  /** Where the root instance mounts; `#app` of index.html. */
+  target?: string | Element
+  /** The page stack's history; the browser's by default. */
+  history?: HistoryAdapter
+  /** The page table; the app's own by default. */
+  routes?: RouteEntry[]
+  updater?: VersionUpdater
+  doc?: Document
+}
+
+export interface StartedApp {
+  root: VueApp
+  /** Settles once the entry page (and a linked page over it) has opened. */
+  started: Promise<void>
+}
+
+export function startApp(options: StartOptions = {}): StartedApp {
+  const doc = options.doc ?? document
+  useVersionUpdater(options.updater ?? createBrowserUpdater({ versionName: APP_VERSION_NAME, versionCode: APP_VERSION_CODE }))
+  // The control kit is installed on demand: each page imports the controls it uses.
+  const root = createApp(Root)
+  // Configured before mounting, so that no request leaves unconfigured.
+  setupHttpClient(root)
+  root.mount(options.target ?? '#app')
+  // The mounted app object launches; its handler finishes before any page loads.
+  App.onLaunch({})
+  App.onShow()
+  doc.addEventListener('visibilitychange', () => (doc.hidden ? App.onHide() : App.onShow()))
+  // The launch screen stays until the entry page has rendered, then goes at once.
+  pageStack.onFirstRender(() => doc.getElementById('launch-screen')?.remove())
+  const started = pageStack.start(options.routes ?? pageTable, { history: options.history }).catch((e: unknown) => {
+    logError('startApp', 'the entry page did not open', e)
+  })
+  // Registered after mounting, in their order; the entry page loads only after this.
+  for (const [operation, text] of permissionExplanations) registerExplanation(operation, text)
+  return { root, started }
+}
