@@ -22,7 +22,8 @@ function rpxUnits(): { postcssPlugin: string; Declaration: (decl: { value: strin
 export default defineConfig(async ({ mode }) => {
   const plugins: Plugin[] = [
     vue(),
-    Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }) as Plugin,
+    // The typed list of controls is kept up to date while developing (it only grows there).
+    Components({ resolvers: [VantResolver()], dts: mode === 'development' ? 'src/components.d.ts' : false, dirs: [] }) as Plugin,
   ]
   // The sample backend answers on the same origin while developing and in the browser tests.
   if (mode === 'sample' || mode === 'development') {
