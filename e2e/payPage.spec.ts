@@ -29,11 +29,11 @@ const payRequests = async (request: APIRequestContext) =>
   ((await (await request.post('/__mock/requests')).json()) as { path: string }[]).filter((r) => r.path === '/lx/app/lsPay/wechat/mini').length
 
 test('a payment payload that does not parse is refused without paying', async ({ page, request }) => {
-  const before = await payRequests(request)
+  // The reset of a fresh start empties the request log.
   await freshStart(page, request, payPage('{"memberId":"1001",'))
   await expect(page.getByText('支付失败', { exact: true })).toBeVisible()
   await expect(page.getByText('支付信息有误，无法发起支付').first()).toBeVisible()
-  expect(await payRequests(request)).toBe(before)
+  expect(await payRequests(request)).toBe(0)
   await page.getByRole('button', { name: '返回App' }).click()
   await expect.poll(() => stackPaths(page)).toEqual(['/pages/index/index'])
 })
