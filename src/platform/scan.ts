@@ -178,7 +178,7 @@ export function createBrowserScanner(options: BrowserScannerOptions = {}): Scann
             void Promise.resolve(video.play?.()).catch(() => undefined)
             const tick = () => {
               if (settled) return
-              let text: string | null = null
+              let text: string | null
               try {
                 text = decodeFrame(video)
               } catch {
