@@ -174,8 +174,16 @@ export function createBrowserScanner(options: BrowserScannerOptions = {}): Scann
               return
             }
             stream = s
-            video.srcObject = s
-            void Promise.resolve(video.play?.()).catch(() => undefined)
+            try {
+              video.srcObject = s
+              void Promise.resolve(video.play?.()).catch(() => undefined)
+            } catch {
+              // A camera that cannot be shown is no camera: the typed entry takes over.
+              s.getTracks().forEach((t) => t.stop())
+              stream = null
+              typedEntry()
+              return
+            }
             const tick = () => {
               if (settled) return
               let text: string | null
