@@ -77,6 +77,15 @@ describe('the home tab', () => {
     expect(storage.get('weatherInfo')).toBeUndefined()
   })
 
+  it('a weather answer that arrives after the tab is gone stores nothing', async () => {
+    setOverride({ path: WEATHER, status: 200, body: { code: 200, result: { weather: '晴', temperature: '30' } }, delayMs: 300 })
+    const { scope } = home(QUANZHOU)
+    await expect.poll(() => requestLog.some((r) => r.path === WEATHER)).toBe(true)
+    scope.stop()
+    await new Promise((r) => setTimeout(r, 400))
+    expect(storage.get('weatherInfo')).toBeUndefined()
+  })
+
   it('a failed header load asks for no shops, and the loading layer still goes', async () => {
     setOverride({ path: '/lx/app/lxCategory/list', status: 200, body: { code: 500, message: '分类加载失败' } })
     const { page } = home(QUANZHOU)

@@ -2,7 +2,7 @@
  * The home tab's logic: the header loads (banners, area tile, notices, categories, weather), the
  * feed of nearby shops, the reaction to a new location and the loading layer.
  */
-import { shallowRef, ref, watch, type Ref } from 'vue'
+import { getCurrentScope, onScopeDispose, shallowRef, ref, watch, type Ref } from 'vue'
 import { lxBannerList, lxCategoryList, webMapWeatherInfoApi } from '@/config/api'
 import type { LxBanner, LxCategory } from '@/config/types'
 import { storage } from '@/platform/storage'
@@ -38,13 +38,16 @@ export function useHomePage(source: HomePageSource) {
   const weatherInfo = shallowRef<WeatherInfo>(defaultWeather())
   const loadingPageShow: Ref<boolean> = ref(true)
   const weatherRequests = createRequestSequence()
+  // A late answer after the tab is gone (a log-out relaunched the app) must not write the storage.
+  let alive = true
+  if (getCurrentScope()) onScopeDispose(() => (alive = false))
 
   const loadWeather = () =>
     applyLatest(
       weatherRequests,
       () => webMapWeatherInfoApi({ city: feed.shopApiData.adcode }),
       (answer) => {
-        if (typeof answer !== 'object' || answer === null) return
+        if (!alive || typeof answer !== 'object' || answer === null) return
         // Stored as the backend sent it, without the pictures.
         storage.set('weatherInfo', answer)
         weatherInfo.value = withPictures(answer)

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { effectScope } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { openSession, requestLog, setOverride } from '../../../mock-backend'
 import { globalData } from '@/App'
@@ -152,6 +153,18 @@ describe('the loads of every show', () => {
     await entry.showLoads()
     expect(entry.faceInfo.value).toMatchObject({ face: '😊' })
     expect(entry.serverPhone.value).toBe('0595-12345678')
+  })
+
+  it('answers that arrive after the page is gone write no storage', async () => {
+    logIn()
+    setOverride({ path: '/lx/app/lxSupplier/queryById', status: 200, body: { code: 200, result: { id: 's1', name: '供应商' } }, delayMs: 40 })
+    const scope = effectScope()
+    const entry = scope.run(() => useEntryPage())!
+    const loads = entry.showLoads()
+    scope.stop()
+    storage.clear()
+    await loads
+    expect(storage.get('supplierInfo')).toBeUndefined()
   })
 
   it('an older answer of a quick second show does not overwrite the newer one', async () => {

@@ -3,7 +3,7 @@
  * city), the city picker's `citySelected`, the loads of every show, the category jump and scan
  * to pay. The page component only wires these to its lifecycle and its tabs.
  */
-import { ref, shallowRef } from 'vue'
+import { getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue'
 import {
   checkLoginStatus,
   getStoreInfo,
@@ -76,6 +76,10 @@ export function useEntryPage() {
   const serverPhone = ref('')
   const scanning = ref(false)
 
+  // Once the page is gone (a log-out relaunched the app), late answers write nothing.
+  let alive = true
+  if (getCurrentScope()) onScopeDispose(() => (alive = false))
+
   // A late answer never overwrites a newer one: one sequence per value.
   const positions = createRequestSequence()
   const sequences = {
@@ -90,7 +94,7 @@ export function useEntryPage() {
 
   const useFallback = (ticket: number) => {
     const fallback = fallbackLocation()
-    storage.set(LOCATION_KEY, fallback)
+    if (alive) storage.set(LOCATION_KEY, fallback)
     if (positions.claim(ticket)) location.value = fallback
   }
 
@@ -109,11 +113,11 @@ export function useEntryPage() {
         fix = await locationService.getLocation({ highAccuracy: true })
       } catch (e) {
         logError('index', 'locating failed', e)
-        storage.set(LOCATION_STATE_KEY, LOCATION_REFUSED)
+        if (alive) storage.set(LOCATION_STATE_KEY, LOCATION_REFUSED)
         useFallback(ticket)
         return
       }
-      storage.remove(LOCATION_STATE_KEY)
+      if (alive) storage.remove(LOCATION_STATE_KEY)
       try {
         const answer = await webMapGeocodeRegeoApi({ latitude: fix.latitude, longitude: fix.longitude })
         const address = answer?.regeocode?.addressComponent
@@ -121,6 +125,7 @@ export function useEntryPage() {
           logError('index', 'reverse geocoding gave no address')
           return
         }
+        if (!alive) return
         const located: EntryLocation = { longitude: fix.longitude, latitude: fix.latitude, address }
         // The stored key is the device's own position, whatever city is picked meanwhile.
         storage.set(LOCATION_KEY, located)
@@ -176,7 +181,7 @@ export function useEntryPage() {
           () => lxSupplierQueryById(),
           (answer) => {
             supplierInfo.value = isRecord(answer) ? (answer as LxSupplier) : null
-            storage.set('supplierInfo', answer ?? null)
+            if (alive) storage.set('supplierInfo', answer ?? null)
           },
           quiet('supplier'),
         ),
