@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { requestLog, setOverride } from '../../mock-backend'
 import { nextSort, pullText, useShopFeed, PULL_TEXT, REFRESHING_TEXT, RELEASE_TEXT } from './useShopFeed'
 
@@ -15,7 +15,25 @@ function feed() {
   return f
 }
 
+afterEach(() => vi.useRealTimers())
+
 describe('shop feed', () => {
+  it('three bottom events 20 ms apart ask for page 2 once, 50 ms after the last', async () => {
+    const f = feed()
+    await f.refreshData(false)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    for (let i = 0; i < 3; i++) {
+      f.onScrollToLower()
+      await vi.advanceTimersByTimeAsync(i < 2 ? 20 : 49)
+    }
+    expect(f.list.isLoading.value).toBe(false)
+    expect(feedRequests()).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1)
+    vi.useRealTimers()
+    await vi.waitFor(() => expect(f.list.items.value).toHaveLength(20))
+    expect(feedRequests().map((r) => r.query.pageNo)).toEqual(['1', '2'])
+  })
+
   it('sends the whole query with every request, and picks the request by tab', async () => {
     const f = feed()
     await f.refreshData(false)
