@@ -6,7 +6,7 @@
  * (default 4184), building the sample app first when there is no build. Prints figures and
  * never fails: a problem is reported and the exit code stays 0.
  *
- *   node scripts/bench-feed.mjs            BENCH_PORT=4190 CHROME_PATH=/usr/bin/chromium node scripts/bench-feed.mjs
+ *   node scripts/bench-feed.mjs      (BENCH_PORT and CHROME_PATH may be set)
  */
 import { spawn, execSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
