@@ -114,7 +114,7 @@ test.describe('every route of the page table', () => {
       } else {
         await expect(platformBar).toBeVisible()
         // Pages with an empty configured title set their own once they load.
-        if (title) await expect(platformBar.locator('.van-nav-bar__title')).toHaveText(title)
+        if (title) await expect(platformBar.locator('.nav-bar__title')).toHaveText(title)
       }
     })
   }

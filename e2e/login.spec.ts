@@ -95,7 +95,7 @@ test('a password reset clears the storage and returns to the login page', async 
 test('the consent link opens the privacy agreement under its title and leaves the mark alone', async ({ page, request }) => {
   await freshStart(page, request, '/pages/login/codeLogin')
   await page.getByText('《鹭汀生活隐私协议》').click()
-  await expect(page.locator('.van-nav-bar__title', { hasText: '鹭汀生活隐私协议' })).toBeVisible()
+  await expect(page.locator('.nav-bar__title', { hasText: '鹭汀生活隐私协议' })).toBeVisible()
   await expect(page.getByText('我们收集的信息')).toBeVisible()
   expect(await topPath(page)).toBe('/pagesA/agreement/agreement')
   await page.goBack()

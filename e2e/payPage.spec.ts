@@ -6,7 +6,7 @@ const payPage = (q: string) => `/pages/payPage/payPage?q=${encodeURIComponent(q)
 
 test('the companion pay page pays through the simulated WeChat Pay and returns to the app', async ({ page, request }) => {
   await freshStart(page, request, payPage(payload))
-  await expect(page.locator('.van-nav-bar__title', { hasText: '支付' })).toBeVisible()
+  await expect(page.locator('.nav-bar__title', { hasText: '支付' })).toBeVisible()
   const dialog = page.locator('.van-dialog', { hasText: '微信支付' })
   await expect(dialog).toBeVisible()
   await dialog.getByRole('button', { name: '支付' }).click()

@@ -10,7 +10,7 @@ test('the app starts on the entry page and the launch screen goes away', async (
 
 test('a shared link opens its page over the entry page, and back returns to the entry page', async ({ page, request }) => {
   await freshStart(page, request, '/pagesA/seCity/seCity')
-  await expect(page.locator('.van-nav-bar__title', { hasText: '选择城市' })).toBeVisible()
+  await expect(page.locator('.nav-bar__title', { hasText: '选择城市' })).toBeVisible()
   expect(await stackPaths(page)).toEqual(['/pages/index/index', '/pagesA/seCity/seCity'])
   await page.goBack()
   await expect.poll(() => stackPaths(page)).toEqual(['/pages/index/index'])

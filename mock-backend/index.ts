@@ -2,5 +2,7 @@
 import './routes/base'
 import './routes/login'
 import './routes/catalogue'
+import './routes/home'
+import './routes/banners'
 
 export * from './core'

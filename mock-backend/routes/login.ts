@@ -7,7 +7,7 @@
  *   member 1001, one that starts with "wx-code-new" a WeChat that no member has yet (its openid is
  *   made from the rest of the code). A spent or unknown code is refused.
  */
-import { get, post, ok, refuse, paged, onReset, openSession } from '../core'
+import { get, post, ok, refuse, onReset, openSession } from '../core'
 import { seed, nextId } from '../store'
 import { db, publicMember, type MemberRow } from './base'
 import agreementSeed from '../fixtures/agreements.json'
@@ -167,5 +167,3 @@ export function documentBanners(type: string | undefined): Document[] | null {
   return type !== undefined && (DOCUMENT_TYPES as readonly string[]).includes(type) ? bannerDocuments.get(type) ?? [] : null
 }
 
-// Only the document types are answered here; the home banners are merged in by their own module.
-get('/lx/app/lxBanner/list', (req) => ok(paged(documentBanners(req.query.type) ?? [], req.query)), open)

@@ -193,7 +193,8 @@ export const lxMoodRecordDelete = remove('/lx/app/lxMoodRecord/delete')
 
 /** The shop-list filters: the home feed's query, a category, a name search or the followed shops. */
 export type StoreListQuery = Paging & {
-  isHot?: Code
+  /** 1 for hot shops; null (sent as no filter) otherwise. */
+  isHot?: Code | null
   scoreSort?: Code
   sellSort?: Code
   memberLat?: Num
@@ -253,7 +254,7 @@ export const webMapGeocodeGeoApi = read<GeoAnswer, { address: string }>('/lx/app
 /** GET /lx/app/gaodeMap/regeocode */
 export const webMapGeocodeRegeoApi = read<RegeoAnswer, { latitude: Num; longitude: Num }>('/lx/app/gaodeMap/regeocode')
 /** GET /lx/app/gaodeMap/live-weather: `city` is an area code. */
-export const webMapWeatherInfoApi = read<LiveWeather, { city: string }>('/lx/app/gaodeMap/live-weather')
+export const webMapWeatherInfoApi = read<LiveWeather, { city?: string }>('/lx/app/gaodeMap/live-weather')
 
 // ---- Real-name checks and feedback ----
 

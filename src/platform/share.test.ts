@@ -48,6 +48,7 @@ describe('the WeChat simulator', () => {
 
   const paths = () => pageStack.pages.map((p) => p.path)
   const payPage = () => view.find('[data-path="/pages/payPage/payPage"]')
+  const returnButton = () => payPage().findAll('button').find((b) => b.text() === '返回App')!
 
   it('plays the pay page: the payload arrives unchanged, and "返回App" hands "success" back and closes it', async () => {
     ui.answerModal(true)
@@ -60,7 +61,7 @@ describe('the WeChat simulator', () => {
     expect(requestLog.filter((r) => r.path === '/lx/app/lsPay/wechat/mini').map((r) => r.body)).toEqual([{ ...JSON.parse(payload), pay_way: 'WXZF' }])
     expect(notifyPaid).toHaveBeenCalledOnce()
     expect(callback).not.toHaveBeenCalled()
-    await payPage().find('button').trigger('click')
+    await returnButton().trigger('click')
     await flushPromises()
     expect(callback).toHaveBeenCalledExactlyOnceWith('success')
     expect(paths()).toEqual(['/pages/index/index'])
@@ -73,7 +74,7 @@ describe('the WeChat simulator', () => {
     await vi.waitFor(() => expect(payPage().text()).toContain('支付失败'))
     expect(ui.toasts()).toContain('取消支付')
     expect(notifyPaid).not.toHaveBeenCalled()
-    await payPage().find('button').trigger('click')
+    await returnButton().trigger('click')
     await flushPromises()
     expect(callback).toHaveBeenCalledExactlyOnceWith('fail')
   })
@@ -94,7 +95,7 @@ describe('the WeChat simulator', () => {
     await vi.waitFor(() => expect(payPage().text()).toContain('支付失败'))
     expect(payPage().text()).toContain('支付信息有误')
     expect(requestLog.some((r) => r.path === '/lx/app/lsPay/wechat/mini')).toBe(false)
-    await payPage().find('button').trigger('click')
+    await returnButton().trigger('click')
     await flushPromises()
     expect(callback).toHaveBeenCalledExactlyOnceWith('fail')
   })

@@ -25,7 +25,7 @@ async function openAgreement(type: string) {
   await pageStack.open(`/pagesA/agreement/agreement?type=${type}`)
   await flushPromises()
   const frame = wrapper.find('.page-frame[data-path="/pagesA/agreement/agreement"]')
-  return { title: frame.find('.van-nav-bar__title').text(), body: frame.find('.rich-text__body') }
+  return { title: frame.find('.nav-bar__title').text(), body: frame.find('.rich-text__body') }
 }
 
 const record = (name: string, describes: string) => ({ name, describes, type: 4 })

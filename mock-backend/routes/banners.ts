@@ -1,0 +1,13 @@
+/** One banner list for every type: the agreement documents and the home header's banners. */
+import { get, ok, paged } from '../core'
+import { documentBanners } from './login'
+import { homeBannerList } from './home'
+
+get(
+  '/lx/app/lxBanner/list',
+  (req) => {
+    const documents = documentBanners(req.query.type)
+    return documents ? ok(paged(documents, req.query)) : homeBannerList(req)
+  },
+  { member: false },
+)

@@ -1,0 +1,137 @@
+#!/usr/bin/env node
+/**
+ * Home feed rendering in Chromium: the time until the first page of shops is on screen, the time
+ * to append 50 more pages of 10 shops by scrolling to the end, and the longest task meanwhile
+ * (PerformanceObserver 'longtask'). Runs against `vite preview --mode sample` on BENCH_PORT
+ * (default 4184), building the sample app first when there is no build. Prints figures and
+ * never fails: a problem is reported and the exit code stays 0.
+ *
+ *   node scripts/bench-feed.mjs      (BENCH_PORT and CHROME_PATH may be set)
+ */
+import { spawn, execSync } from 'node:child_process'
+import { existsSync } from 'node:fs'
+import { chromium } from 'playwright-core'
+
+const PORT = Number(process.env.BENCH_PORT ?? process.env.E2E_PORT ?? 4184)
+const BASE = `http://127.0.0.1:${PORT}`
+const PAGES_TO_APPEND = 50
+const PAGE_SIZE = 10
+
+function chromiumPath() {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execSync(`command -v ${name}`, { encoding: 'utf8', shell: '/bin/sh' }).trim()
+      if (found) return found
+    } catch {
+      /* next */
+    }
+  }
+  throw new Error('no Chromium found: install it or set CHROME_PATH')
+}
+
+async function waitForServer(ms) {
+  const until = Date.now() + ms
+  while (Date.now() < until) {
+    try {
+      if ((await fetch(BASE + '/')).ok) return
+    } catch {
+      /* not up yet */
+    }
+    await new Promise((r) => setTimeout(r, 200))
+  }
+  throw new Error(`no preview server on ${BASE}`)
+}
+
+/** A page of generated shops; the page after the last one is empty, which ends the feed. */
+function shopsPage(pageNo) {
+  const records = pageNo > PAGES_TO_APPEND + 1 ? [] : Array.from({ length: PAGE_SIZE }, (_, i) => {
+    const id = (pageNo - 1) * PAGE_SIZE + i + 1
+    return { id: `b${id}`, storeName: `测试店铺 ${id}`, logo: `/mock-img/shop/${id}/店.png`, isHot: id % 3 === 0 ? 1 : 2, goodsName: `招牌套餐 ${id}`, originalPrice: 100 + (id % 50), memberPrice: 60 + (id % 40) }
+  })
+  return { code: 200, message: '操作成功', result: { records, total: (PAGES_TO_APPEND + 1) * PAGE_SIZE, pages: PAGES_TO_APPEND + 1 } }
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b)
+  return s.length ? s[Math.floor(s.length / 2)] : NaN
+}
+const ms = (v) => `${v.toFixed(1)} ms`
+
+async function main() {
+  if (!existsSync('dist/index.html')) {
+    console.log('building the sample app …')
+    execSync('npx vite build --mode sample', { stdio: 'ignore', env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' } })
+  }
+  const server = spawn('npx', ['vite', 'preview', '--mode', 'sample', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort'], {
+    stdio: 'ignore',
+    detached: true,
+    env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+  })
+  let browser
+  try {
+    await waitForServer(20000)
+    browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])] })
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' })
+    const page = await context.newPage()
+    await page.route('**/lx/app/lxStore/page?**', (route) => {
+      const pageNo = Number(new URL(route.request().url()).searchParams.get('pageNo') ?? 1)
+      return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(shopsPage(pageNo)) })
+    })
+    await page.addInitScript(() => {
+      const w = window
+      w.__longTasks = []
+      try {
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) w.__longTasks.push(e.duration)
+        }).observe({ type: 'longtask', buffered: true })
+      } catch {
+        /* no long-task timing */
+      }
+    })
+    await fetch(BASE + '/__mock/reset', { method: 'POST' })
+    await page.goto(BASE + '/')
+    await page.waitForFunction((n) => document.querySelectorAll('.shop-row').length >= n, PAGE_SIZE, { timeout: 30000 })
+    const firstPage = await page.evaluate(() => performance.now())
+
+    const perPage = []
+    for (let i = 0; i < PAGES_TO_APPEND; i++) {
+      const took = await page.evaluate(
+        (size) =>
+          new Promise((resolve, reject) => {
+            const el = document.querySelector('.home-page__scroll')
+            const want = document.querySelectorAll('.shop-row').length + size
+            const start = performance.now()
+            el.scrollTo(0, el.scrollHeight)
+            const check = () => {
+              if (document.querySelectorAll('.shop-row').length >= want) resolve(performance.now() - start)
+              else if (performance.now() - start > 10000) reject(new Error('no page appended'))
+              else requestAnimationFrame(check)
+            }
+            requestAnimationFrame(check)
+          }),
+        PAGE_SIZE,
+      )
+      perPage.push(took)
+    }
+    await page.evaluate(() => new Promise((r) => setTimeout(r, 300)))
+    const rows = await page.locator('.shop-row').count()
+    const longTasks = await page.evaluate(() => window.__longTasks)
+
+    console.log(`home feed, ${rows} rows rendered at 390x844`)
+    console.log(`  first page on screen after load start: ${ms(firstPage)}`)
+    console.log(`  ${PAGES_TO_APPEND} appended pages of ${PAGE_SIZE}: total ${ms(perPage.reduce((a, b) => a + b, 0))}, median ${ms(median(perPage))}, slowest ${ms(Math.max(...perPage))} (includes the 50 ms load-more debounce)`)
+    console.log(`  long tasks: ${longTasks.length}, longest ${longTasks.length ? ms(Math.max(...longTasks)) : 'none'}`)
+  } catch (e) {
+    console.log(`bench-feed could not finish: ${e instanceof Error ? e.message : e}`)
+  } finally {
+    await browser?.close().catch(() => undefined)
+    try {
+      process.kill(-server.pid)
+    } catch {
+      /* already gone */
+    }
+  }
+}
+
+await main()

@@ -1,0 +1,150 @@
+/**
+ * The one paged-list mechanism of the app: page 1 replaces the rows, later pages append, the end
+ * of the list follows the list's own rule, and a load-more is guarded against double loading.
+ * Every request belongs to a generation: a refresh starts a new one, and an answer of an older
+ * generation (a page asked before a refresh, a sort or a tab change) is dropped.
+ *
+ * End rules:
+ * - `short-page`: more pages follow while a page is full (`pageSize` rows);
+ * - `pages`: more pages follow while the page number is below the answer's `pages`;
+ * - `empty-page`: a later page that comes back empty ends the list and steps the page back.
+ */
+import { computed, getCurrentScope, nextTick, onScopeDispose, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
+import type { PageResult } from '@/config/http'
+import { createRequestSequence } from './requestSequence'
+
+export type PagedEnd = 'short-page' | 'pages' | 'empty-page'
+export type PagedState = 'idle' | 'loading' | 'done' | 'error'
+
+export type PageAnswer<T> = Partial<PageResult<T>> | null | undefined
+
+export interface PagedListOptions<T> {
+  /** Asks the backend for one page. */
+  fetch: (pageNo: number, pageSize: number) => Promise<PageAnswer<T>>
+  pageSize: number
+  end: PagedEnd
+  /** Bottom events within this many ms lead to one load (0: no debounce). */
+  loadMoreDebounceMs?: number
+}
+
+export interface PagedList<T> {
+  items: ShallowRef<T[]>
+  state: ComputedRef<PagedState>
+  /** The page last asked for (1-based). */
+  page: Ref<number>
+  hasMore: Ref<boolean>
+  isLoading: Ref<boolean>
+  /** The failure of the last load, until the next one starts. */
+  error: ShallowRef<unknown>
+  /**
+   * Reloads from page 1. `prepare` runs first (loads the page depends on); when it fails, no page
+   * is asked for. Resolves with the page-1 answer, or undefined when it failed or was dropped.
+   */
+  refresh(prepare?: () => Promise<unknown>): Promise<PageAnswer<T> | undefined>
+  /** The list reached its bottom: debounced, then `triggerLoadMore`. */
+  onReachBottom(): void
+  /** Loads the next page when nothing is loading, more may follow and rows are shown. */
+  triggerLoadMore(): void
+  /** Asks for the next page unless a load runs; a failure steps the page back. */
+  loadMore(): Promise<void>
+  /** Cancels a pending debounce (also done when the owning scope ends). */
+  cancel(): void
+}
+
+export function rowsOf<T>(answer: PageAnswer<T>): T[] {
+  const records = answer?.records
+  return Array.isArray(records) ? records : []
+}
+
+export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
+  const { pageSize, end } = options
+  const debounceMs = options.loadMoreDebounceMs ?? 0
+  const items = shallowRef<T[]>([])
+  const page = ref(1)
+  const hasMore = ref(true)
+  const isLoading = ref(false)
+  const error = shallowRef<unknown>(null)
+  const generations = createRequestSequence()
+  let debounce: ReturnType<typeof setTimeout> | null = null
+
+  const state = computed<PagedState>(() => (isLoading.value ? 'loading' : error.value !== null ? 'error' : hasMore.value ? 'idle' : 'done'))
+
+  const cancel = () => {
+    if (debounce !== null) clearTimeout(debounce)
+    debounce = null
+  }
+
+  const apply = (answer: PageAnswer<T>, replace: boolean) => {
+    const rows = rowsOf(answer)
+    items.value = replace ? rows : items.value.concat(rows)
+    if (end === 'short-page') hasMore.value = rows.length >= pageSize
+    else if (end === 'pages') hasMore.value = page.value < (Number(answer?.pages) || 0)
+    else if (rows.length > 0) hasMore.value = true
+    else {
+      hasMore.value = false
+      if (!replace) page.value = Math.max(1, page.value - 1)
+    }
+  }
+
+  const refresh: PagedList<T>['refresh'] = async (prepare) => {
+    const ticket = generations.next()
+    cancel()
+    page.value = 1
+    hasMore.value = true
+    isLoading.value = true
+    error.value = null
+    try {
+      if (prepare) {
+        await prepare()
+        if (!generations.isLatest(ticket)) return undefined
+      }
+      const answer = await options.fetch(1, pageSize)
+      if (!generations.isLatest(ticket)) return undefined
+      apply(answer, true)
+      return answer
+    } catch (e) {
+      if (generations.isLatest(ticket)) error.value = e
+      return undefined
+    } finally {
+      if (generations.isLatest(ticket)) isLoading.value = false
+    }
+  }
+
+  const loadMore = async () => {
+    if (isLoading.value) return
+    const ticket = generations.current()
+    isLoading.value = true
+    error.value = null
+    page.value += 1
+    try {
+      const answer = await options.fetch(page.value, pageSize)
+      if (!generations.isLatest(ticket)) return
+      apply(answer, false)
+      // The rows are on screen before the next load may start.
+      await nextTick()
+      if (generations.isLatest(ticket)) isLoading.value = false
+    } catch (e) {
+      if (!generations.isLatest(ticket)) return
+      page.value = Math.max(1, page.value - 1)
+      error.value = e
+      isLoading.value = false
+    }
+  }
+
+  const triggerLoadMore = () => {
+    debounce = null
+    if (isLoading.value || !hasMore.value || items.value.length === 0) return
+    void loadMore()
+  }
+
+  const onReachBottom = () => {
+    if (isLoading.value || !hasMore.value) return
+    cancel()
+    if (debounceMs > 0) debounce = setTimeout(triggerLoadMore, debounceMs)
+    else triggerLoadMore()
+  }
+
+  if (getCurrentScope()) onScopeDispose(cancel)
+
+  return { items, state, page, hasMore, isLoading, error, refresh, onReachBottom, triggerLoadMore, loadMore, cancel }
+}
