@@ -1,4 +1,8 @@
-/** Small generated pictures for the sample data: a coloured tile with a short label. */
+/**
+ * Small generated pictures for the sample data. The image host's named pictures (captions,
+ * marks, weather icons) are drawn as what they stand for; anything else is a coloured tile with
+ * a short label taken from its file name.
+ */
 const PALETTE = ['#F6691F', '#3B82F6', '#10B981', '#F59E0B', '#8B5CF6', '#EF4444', '#14B8A6', '#EC4899']
 
 function hash(text: string): number {
@@ -11,16 +15,68 @@ function escapeXml(text: string): string {
   return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
 }
 
+const svg = (w: number, h: number, body: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
+
+const caption = (text: string, colour = '#1a1a1a', weight = 700) =>
+  svg(text.length * 36 + 8, 48, `<text x="4" y="38" font-size="34" font-weight="${weight}" fill="${colour}" font-family="sans-serif">${escapeXml(text)}</text>`)
+
+const glyph = (text: string, colour = '#333', size = 64) =>
+  svg(96, 96, `<text x="48" y="${48 + size * 0.36}" font-size="${size}" fill="${colour}" text-anchor="middle" font-family="sans-serif">${escapeXml(text)}</text>`)
+
+const badge = (text: string, ground: string, colour = '#fff') =>
+  svg(text.length * 30 + 24, 44, `<rect width="100%" height="100%" rx="10" fill="${ground}"/><text x="50%" y="31" font-size="26" font-weight="700" fill="${colour}" text-anchor="middle" font-family="sans-serif">${escapeXml(text)}</text>`)
+
+/** The image host's own pictures, by their path under app/static/. */
+const NAMED: Record<string, () => string> = {
+  'index/t1.png': () => caption('综合排序'),
+  'index/t2.png': () => caption('离我最近'),
+  'index/t3.png': () => caption('爆款'),
+  'index/t4.png': () => caption('评分', '#555', 500),
+  'index/t5.png': () => caption('销量', '#555', 500),
+  'index/z1.png': () => glyph('▼', '#F6691F', 48),
+  'index/z2.png': () => glyph('▲', '#F6691F', 48),
+  'index/z3.png': () => glyph('⇅', '#999', 56),
+  'my/orderLine.png': () => svg(120, 16, '<rect y="4" width="120" height="8" rx="4" fill="#F6691F"/>'),
+  'index/city.png': () => glyph('📍', '#F6691F', 60),
+  'index/rightIcon.png': () => glyph('›', '#666', 80),
+  'index/navTitle.png': () => caption('鹭汀生活', '#1a1a1a', 800),
+  'index/bi.png': () => glyph('✎', '#F6691F', 60),
+  'index/jilu.png': () => badge('记录心情', '#F6691F'),
+  'index/gonggao.png': () => badge('公告', '#F6691F'),
+  'index/xianshang.png': () => glyph('🎁', '#000', 64),
+  'index/xianxia.png': () => glyph('🗺️', '#000', 64),
+  'classify/search.png': () => glyph('🔍', '#999', 56),
+  'classify/mic.png': () => glyph('🎤', '#999', 56),
+  'classify/city.png': () => glyph('🧭', '#000', 60),
+  'classify/phone.png': () => glyph('📞', '#000', 60),
+  'index/cloudy_icon.png': () => glyph('⛅', '#000', 72),
+  'index/rainy_icon.png': () => glyph('🌧️', '#000', 72),
+  'index/overcast_icon.png': () => glyph('☁️', '#000', 72),
+  'index/sunny_icon.png': () => glyph('☀️', '#000', 72),
+  'index/snowy_icon.png': () => glyph('❄️', '#000', 72),
+  'index/haze_icon.png': () => glyph('🌫️', '#000', 72),
+  'login/logo.png': () => svg(200, 200, '<rect width="200" height="200" rx="44" fill="#F6691F"/><text x="100" y="124" font-size="64" font-weight="800" fill="#fff" text-anchor="middle" font-family="sans-serif">鹭汀</text>'),
+  'login/note.png': () => glyph('💬', '#000', 60),
+  'login/phone.png': () => glyph('📱', '#000', 60),
+}
+for (let step = 1; step <= 5; step++) {
+  NAMED[`classify/score${step}.png`] = () =>
+    svg(160, 160, `<circle cx="80" cy="80" r="74" fill="#FDE7C8" stroke="#E9B86B" stroke-width="6"/><text x="80" y="140" font-size="22" fill="#A45116" text-anchor="middle" font-family="sans-serif">${'★'.repeat(step)}</text>`)
+}
+
 export function pictureSvg(path: string): string {
-  if (/_bg|\/bg\./i.test(path)) {
+  const named = NAMED[path.replace(/^\/app\/static\//, '')]
+  if (named) return named()
+  const file = decodeURIComponent(path.split('/').pop() ?? '')
+  if (/_bg\.|^bg\./i.test(file)) {
     // Backdrops: a soft gradient, no label.
     const colour = PALETTE[hash(path) % PALETTE.length]
-    return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1334" viewBox="0 0 750 1334"><defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${colour}" stop-opacity="0.55"/><stop offset="1" stop-color="#ffffff"/></linearGradient></defs><rect width="100%" height="100%" fill="url(#g)"/></svg>`
+    return svg(750, 1334, `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${colour}" stop-opacity="0.55"/><stop offset="1" stop-color="#ffffff"/></linearGradient></defs><rect width="100%" height="100%" fill="url(#g)"/>`)
   }
-  const name = decodeURIComponent(path.split('/').pop() ?? '').replace(/\.[a-z]+$/i, '')
+  const name = file.replace(/\.[a-z]+$/i, '')
   const colour = PALETTE[hash(path) % PALETTE.length]
-  const wide = /bg|banner|swiper|img|area/i.test(path)
+  const wide = /\/(banner|area|shop-img|doc)\//.test(path)
   const [w, h] = wide ? [750, 360] : [160, 160]
-  const label = escapeXml(name.slice(0, 12))
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><rect width="100%" height="100%" fill="${colour}" opacity="0.85"/><text x="50%" y="54%" font-size="${wide ? 48 : 28}" fill="#fff" text-anchor="middle" font-family="sans-serif">${label}</text></svg>`
+  return svg(w, h, `<rect width="100%" height="100%" fill="${colour}" opacity="0.85"/><text x="50%" y="54%" font-size="${wide ? 48 : 28}" fill="#fff" text-anchor="middle" font-family="sans-serif">${escapeXml(name.slice(0, 12))}</text>`)
 }
