@@ -11,6 +11,8 @@ test('a request of the entry page answered with 401 logs the member out', async 
   await page.reload()
   await expect(page.getByText('该账号已在其他平台登录')).toBeVisible()
   await expect.poll(() => stackPaths(page)).toEqual(['/pages/login/login'])
-  const keys = await page.evaluate(() => Object.keys(localStorage))
-  for (const key of ['token', 'userInfo', 'supplierInfo', 'storeInfo', 'location', 'locationState']) expect(keys).not.toContain(key)
+  // The whole storage goes, also what answers of the closed pages tried to write meanwhile.
+  await expect.poll(() => page.evaluate(() => Object.keys(localStorage))).toEqual([])
+  await page.waitForTimeout(500)
+  expect(await page.evaluate(() => Object.keys(localStorage))).toEqual([])
 })

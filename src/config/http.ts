@@ -72,6 +72,8 @@ export async function forcedLogout(): Promise<void> {
     guard = false
     return
   }
+  // Answers that arrived while the old pages were closing may have written again.
+  storage.clear()
   setTimeout(() => (guard = false), GUARD_RELEASE_MS)
 }
 
