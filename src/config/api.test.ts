@@ -332,9 +332,10 @@ describe('the backend catalogue on the wire', () => {
     await expect(api.checkSignStatus({ activityId: 5 })).resolves.toBe(false)
   })
 
-  it('leaves the inner envelope of the code login to the caller', async () => {
-    setOverride({ path: `${P}/memberLogin/loginByCode`, status: 200, body: { code: 200, result: { code: 500, message: '未绑定微信' } } })
-    await expect(api.loginByCode(codeLogin)).resolves.toEqual({ code: 500, message: '未绑定微信' })
+  it.each(['loginByCode', 'mobileBindOpenid', 'passWordLogin'])('%s resolves on the outer code 200 and leaves a refusing inner envelope to the caller', async (name) => {
+    const row = catalogue.find((r) => r.name === name)!
+    setOverride({ path: row.path, status: 200, body: { code: 200, result: { code: 500, message: '未绑定微信' } } })
+    await expect(functions[name](row.fields)).resolves.toEqual({ code: 500, message: '未绑定微信' })
   })
 })
 
