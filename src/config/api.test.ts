@@ -3,11 +3,10 @@
  * app: method, path, where each field goes (query, JSON body, form body) and `Authorization`.
  * The table is written from the backend's operation list, not from the module.
  */
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import * as api from './api'
-import { FORM_OPTIONS } from './endpoints'
 import { server } from '@/test/setup'
-import { handleRequest, openSession, requestLog } from '../../mock-backend'
+import { handleRequest, openSession, requestLog, setOverride } from '../../mock-backend'
 import { storage } from '@/platform/storage'
 
 type Form = 'query' | 'json' | 'form'
@@ -272,7 +271,8 @@ const functions = api as unknown as Record<string, Call>
 
 async function call(row: Row): Promise<Sent> {
   const fn = functions[row.name]
-  const options = row.name === 'lxStoreActivityCancelSignUp' ? FORM_OPTIONS : undefined
+  // The one JSON write whose caller sends it with the form content type.
+  const options = row.name === 'lxStoreActivityCancelSignUp' ? { headers: { 'Content-Type': 'application/x-www-form-urlencoded' } } : undefined
   await (row.fields === undefined ? fn() : fn(row.fields, options)).catch(() => undefined)
   await expect.poll(() => sent.length).toBeGreaterThan(0)
   return sent[sent.length - 1]
@@ -332,10 +332,39 @@ describe('the backend catalogue on the wire', () => {
     await expect(api.checkSignStatus({ activityId: 5 })).resolves.toBe(false)
   })
 
-  it('leaves the inner envelope of the code login to the caller', async () => {
-    const { setOverride } = await import('../../mock-backend')
-    setOverride({ path: `${P}/memberLogin/loginByCode`, status: 200, body: { code: 200, result: { code: 500, message: '未绑定微信' } } })
-    await expect(api.loginByCode(codeLogin)).resolves.toEqual({ code: 500, message: '未绑定微信' })
+  it.each(['loginByCode', 'mobileBindOpenid', 'passWordLogin'])('%s resolves on the outer code 200 and leaves a refusing inner envelope to the caller', async (name) => {
+    const row = catalogue.find((r) => r.name === name)!
+    setOverride({ path: row.path, status: 200, body: { code: 200, result: { code: 500, message: '未绑定微信' } } })
+    await expect(functions[name](row.fields)).resolves.toEqual({ code: 500, message: '未绑定微信' })
+  })
+})
+
+describe('the module', () => {
+  it('holds the 142 operations, the three path constants, the login check, the speech uploads and the launchers, and nothing else', () => {
+    const others = ['checkLoginStatus', 'speechRecognition', 'miniRecognizeFile', 'plusShareGetServices', 'plusShareGetServicesPageIndex', 'jumpExternalMiniProgram']
+    const constants = { upload: '/lx/app/common/upload', uploadFace: '/lx/app/common/uploadFace', faceResult: '/lx/app/mini/face/result' }
+    expect(Object.keys(api).sort()).toEqual([...catalogue.map((r) => r.name), ...others, ...Object.keys(constants)].sort())
+    expect(Object.keys(api)).toHaveLength(151)
+    for (const name of others) expect(typeof functions[name], name).toBe('function')
+    expect({ upload: api.upload, uploadFace: api.uploadFace, faceResult: api.faceResult }).toEqual(constants)
+  })
+})
+
+describe('the password in a query', () => {
+  const consoleText = (spies: ReturnType<typeof vi.spyOn>[]) => JSON.stringify(spies.flatMap((s) => s.mock.calls), (_k, v: unknown) => (v instanceof Error ? `${v.message} ${v.stack ?? ''}` : v))
+
+  it.each([
+    ['passWordLogin', 'an error status', 502],
+    ['passWordLogin', 'no answer', 0],
+    ['updatePwd', 'an error status', 500],
+    ['updatePwd', 'no answer', 0],
+  ] as const)('%s failing with %s is not logged with its URL or query', async (name, _label, status) => {
+    const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) => vi.spyOn(console, level).mockImplementation(() => undefined))
+    setOverride({ path: `${P}/memberLogin/${name}`, status, body: { error: 'bad gateway' } })
+    const fields = { mobile: '13800000001', code: '4321', passWord: 'pw-Very-Secret-77', type: 1 }
+    await expect(functions[name](fields)).rejects.toBeDefined()
+    expect(requestLog.at(-1)?.query.passWord).toBe('pw-Very-Secret-77')
+    expect(consoleText(spies)).not.toContain('pw-Very-Secret-77')
   })
 })
 

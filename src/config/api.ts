@@ -10,5 +10,5 @@ export { speechRecognition, miniRecognizeFile } from './speech'
 
 /** Face-photo upload path (same exchange as `upload`). */
 export const uploadFace = '/lx/app/common/uploadFace'
-/** Face-check result: a GET whose last path segment is the check's business id, with the token as `Authorization`. */
+/** Face-check result path. */
 export const faceResult = '/lx/app/mini/face/result'

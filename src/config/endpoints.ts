@@ -12,7 +12,7 @@
  * - POSTs that only fetch a link: `elecContractRequest`, `getContractUrlBySupplier`;
  * - form-encoded POSTs: `lxMemberRedpacketAddTransfer`, `lxMemberRedpacketAddTransferBatch`,
  *   `lxStoreQrPay`; `lxStoreActivityCancelSignUp` is a JSON write that its caller sends with the
- *   form content type (`FORM_OPTIONS`);
+ *   form content type (`{ headers: { 'Content-Type': FORM_CONTENT_TYPE } }` from the HTTP client);
  * - lists paged by `page` instead of `pageNo`: `lxStoreFansList`, `getInviteStoreIncome`,
  *   `lxSupplierOrderList`, `lxStoreBankList`, `agentInvitationCodeList`, `queryStoreByInviterId`;
  * - answers with an envelope of their own inside: `loginByCode`, `mobileBindOpenid`,
@@ -85,8 +85,8 @@ type PagingByPage = { page?: Num; pageSize?: Num; pageNo?: never }
 /** Operations nobody calls yet take any fields. */
 type Open = Fields
 
-/** The request options that send a JSON write's body form-encoded. */
-export const FORM_OPTIONS: RequestOptions = { headers: { 'Content-Type': FORM_CONTENT_TYPE } }
+/** The request options that send a body form-encoded (kept inside: the module exports operations only). */
+const FORM_OPTIONS: RequestOptions = { headers: { 'Content-Type': FORM_CONTENT_TYPE } }
 
 /** A query read: the fields as the query string; without fields, the bare path. */
 const read =
@@ -233,7 +233,7 @@ export const ongoingWithSignStatus = read<LxStoreActivity[], { type: Code }>('/l
 export const lxStoreActivityQueryById = read<LxStoreActivity, { id: Ref }>('/lx/app/lxStoreActivity/queryById')
 /** POST /lx/app/lxStoreActivity/signUp */
 export const lxStoreActivitySignUp = write<unknown, { activityId: Ref; phone?: string; name?: string; location?: string }>('/lx/app/lxStoreActivity/signUp')
-/** POST /lx/app/lxStoreActivity/cancelSignUp; its caller passes `FORM_OPTIONS`. */
+/** POST /lx/app/lxStoreActivity/cancelSignUp; its caller passes the form content type as the options. */
 export const lxStoreActivityCancelSignUp = write<unknown, { activityId: Ref }>('/lx/app/lxStoreActivity/cancelSignUp')
 /** GET /lx/app/lxStoreActivity/checkSignStatus: whether the member has signed up. */
 export const checkSignStatus = read<boolean, { activityId: Ref }>('/lx/app/lxStoreActivity/checkSignStatus')

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createWechatSimulator, resetShareServices, useWechatSimulator, type WechatPayParams } from './share'
+import { createWechatSimulator, resetShareServices, shareServices, useWechatSimulator, type WechatPayParams } from './share'
 import { createMemoryHistory, pageStack, type RouteEntry } from './pageStack'
 import PageStackView from './PageStackView.vue'
 import { createRecordingUi, useUi } from './ui'
@@ -122,9 +122,20 @@ describe('the WeChat simulator', () => {
 })
 
 describe('without the simulator', () => {
+  const simulated = settings.wechatSimulator
   afterEach(() => {
+    settings.wechatSimulator = simulated
     resetShareServices()
     resetNativeAlert()
+  })
+
+  it.each([
+    [true, ['weixin']],
+    [false, []],
+  ])('the setting %s gives the share services %j', async (on, ids) => {
+    settings.wechatSimulator = on
+    resetShareServices()
+    expect((await shareServices.getServices()).map((s) => s.id)).toEqual(ids)
   })
 
   it('the browser has no "weixin" share service, so a payment launch shows the alert and is not made', async () => {
