@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createWechatSimulator, resetShareServices, shareServices, useWechatSimulator, type WechatPayParams } from './share'
+import { createMiniProgramSimulator, resetShareServices, shareServices, useMiniProgramSimulator, type WechatPayParams } from './share'
 import { createMemoryHistory, pageStack, type RouteEntry } from './pageStack'
 import PageStackView from './PageStackView.vue'
 import { createRecordingUi, useUi } from './ui'
@@ -33,7 +33,7 @@ describe('the WeChat simulator', () => {
     useUi(ui)
     useNativeAlert(createRecordingAlert())
     notifyPaid = vi.fn<(params: WechatPayParams) => Promise<void>>().mockResolvedValue(undefined)
-    useWechatSimulator(createWechatSimulator({ companionId: 'gh_companion', notifyPaid }))
+    useMiniProgramSimulator(createMiniProgramSimulator({ companionId: 'gh_companion', notifyPaid }))
     requestLog.length = 0
     storage.set('token', openSession('1001'))
     view = mount(PageStackView, { attachTo: document.body })

@@ -97,7 +97,7 @@ function notifySampleBackend(params: WechatPayParams): Promise<void> {
  * Plays WeChat and the companion mini-program in the browser. The pay page opens as a page of
  * the stack; its return hands the text to the launch that opened it and closes it.
  */
-export function createWechatSimulator(options: WechatSimulatorOptions = {}): { services: ShareServices; runtime: CompanionRuntime } {
+export function createMiniProgramSimulator(options: WechatSimulatorOptions = {}): { services: ShareServices; runtime: CompanionRuntime } {
   const companionId = () => options.companionId ?? settings.miniProgramId
   const notifyPaid = options.notifyPaid ?? notifySampleBackend
   /** The pay page a launch opened, and where its return text goes. */
@@ -138,8 +138,8 @@ export function createWechatSimulator(options: WechatSimulatorOptions = {}): { s
   return { services: { getServices: () => Promise.resolve([weixin]) }, runtime }
 }
 
-let simulator: ReturnType<typeof createWechatSimulator> | null = null
-const sharedSimulator = () => (simulator ??= createWechatSimulator())
+let simulator: ReturnType<typeof createMiniProgramSimulator> | null = null
+const sharedSimulator = () => (simulator ??= createMiniProgramSimulator())
 
 const servicesSlot = swappable<ShareServices>(() => (settings.wechatSimulator ? sharedSimulator().services : createBrowserShareServices()))
 const runtimeSlot = swappable<CompanionRuntime>(() => (settings.wechatSimulator ? sharedSimulator().runtime : createBrowserCompanionRuntime()))
@@ -151,7 +151,7 @@ export const companion = runtimeSlot.api
 export const useCompanion = runtimeSlot.use
 
 /** Installs one simulator as both the share services and the companion's runtime. */
-export function useWechatSimulator(sim: ReturnType<typeof createWechatSimulator>): void {
+export function useMiniProgramSimulator(sim: ReturnType<typeof createMiniProgramSimulator>): void {
   servicesSlot.use(sim.services)
   runtimeSlot.use(sim.runtime)
 }
