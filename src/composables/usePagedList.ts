@@ -25,6 +25,8 @@ export interface PagedListOptions<T> {
   end: PagedEnd
   /** Bottom events within this many ms lead to one load (0: no debounce). */
   loadMoreDebounceMs?: number
+  /** Runs once an appended page is on screen and the next load may start. */
+  afterAppend?: () => void
 }
 
 export interface PagedList<T> {
@@ -122,13 +124,16 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       apply(answer, false)
       // The rows are on screen before the next load may start.
       await nextTick()
-      if (generations.isLatest(ticket)) isLoading.value = false
+      if (!generations.isLatest(ticket)) return
+      isLoading.value = false
     } catch (e) {
       if (!generations.isLatest(ticket)) return
       page.value = Math.max(1, page.value - 1)
       error.value = e
       isLoading.value = false
+      return
     }
+    options.afterAppend?.()
   }
 
   const triggerLoadMore = () => {

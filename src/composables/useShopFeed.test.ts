@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { effectScope } from 'vue'
 import { requestLog, setOverride } from '../../mock-backend'
 import { nextSort, pullText, useShopFeed, PULL_TEXT, REFRESHING_TEXT, RELEASE_TEXT } from './useShopFeed'
 
@@ -127,6 +128,48 @@ describe('shop feed', () => {
     expect(f.setPosition({ latitude: 24.9, longitude: 118.6, address: { city: '' } })).toBe(false)
     expect(f.setPosition(QUANZHOU)).toBe(true)
     expect('adcode' in f.shopApiData).toBe(false)
+  })
+
+  describe('the list nudge', () => {
+    function nudgedFeed() {
+      const nudges: number[] = []
+      const scope = effectScope()
+      const f = scope.run(() => useShopFeed({ withAdcode: true, onNudge: () => nudges.push(Date.now()) }))!
+      f.setPosition(QUANZHOU)
+      return { f, nudges, scope }
+    }
+
+    it('follows an appended page 200 ms later, once per burst, and never a refresh or a failed page', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+      const { f, nudges } = nudgedFeed()
+      await f.refreshData(false)
+      await vi.advanceTimersByTimeAsync(300)
+      expect(nudges).toHaveLength(0)
+
+      await f.list.loadMore()
+      await vi.advanceTimersByTimeAsync(100)
+      await f.list.loadMore() // a second page within the wait replaces the pending nudge
+      const second = Date.now()
+      await vi.advanceTimersByTimeAsync(199)
+      expect(nudges).toHaveLength(0)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(nudges.map((t) => t - second)).toEqual([200])
+
+      setOverride({ path: STORE_LIST, status: 500, body: { code: 500, message: '服务繁忙' }, times: 1 })
+      await f.list.loadMore()
+      await vi.advanceTimersByTimeAsync(300)
+      expect(nudges).toHaveLength(1)
+    })
+
+    it('is cancelled when the feed goes away', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+      const { f, nudges, scope } = nudgedFeed()
+      await f.refreshData(false)
+      await f.list.loadMore()
+      scope.stop()
+      await vi.advanceTimersByTimeAsync(300)
+      expect(nudges).toHaveLength(0)
+    })
   })
 
   describe('pull-down', () => {

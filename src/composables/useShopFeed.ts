@@ -1,9 +1,10 @@
 /**
  * The shop feed shared by the home tab and the map tab's sliding list: three tabs (overall,
  * nearest, hot), two independent sort buttons, the feed query sent whole with every request,
- * pages of 10 ending on a short page, the 50 ms load-more debounce and the pull-down texts.
+ * pages of 10 ending on a short page, the 50 ms load-more debounce, the list nudge after each
+ * appended page and the pull-down texts.
  */
-import { reactive, ref, watch, type Ref } from 'vue'
+import { getCurrentScope, onScopeDispose, reactive, ref, watch, type Ref } from 'vue'
 import { lxStoreList, queryPageListByDistance } from '@/config/api'
 import type { PageResult } from '@/config/http'
 import type { LxStore } from '@/config/types'
@@ -12,6 +13,9 @@ import { usePagedList, type PagedList } from './usePagedList'
 
 export const FEED_PAGE_SIZE = 10
 export const FEED_LOAD_MORE_DEBOUNCE_MS = 50
+/** After an appended page the list is nudged this much later, and the nudge holds its timer a little longer. */
+export const FEED_NUDGE_MS = 200
+export const FEED_NUDGE_SETTLE_MS = 50
 /** From this pull distance on, letting go refreshes. */
 export const PULL_RELEASE_DISTANCE = 80
 
@@ -57,6 +61,8 @@ export interface ShopFeedOptions {
   withAdcode: boolean
   /** The loads a full refresh runs before page 1 (the home header); without it every refresh is a list refresh. */
   fullRefresh?: () => Promise<unknown>
+  /** The list nudge: re-renders the list so that it follows the appended rows. */
+  onNudge?: () => void
 }
 
 export interface ShopFeed {
@@ -74,6 +80,8 @@ export interface ShopFeed {
   onPullingDown(distance: number): void
   onRefresherRefresh(): Promise<void>
   onScrollToLower(): void
+  /** Schedules the list nudge, replacing a pending one. */
+  forceUpdateList(): void
 }
 
 function text(value: unknown): string {
@@ -96,10 +104,25 @@ export function useShopFeed(options: ShopFeedOptions): ShopFeed {
   const refreshing = ref(false)
   const refreshText = ref(PULL_TEXT)
 
+  let forceUpdateTimer: ReturnType<typeof setTimeout> | null = null
+  const cancelNudge = () => {
+    if (forceUpdateTimer !== null) clearTimeout(forceUpdateTimer)
+    forceUpdateTimer = null
+  }
+  const forceUpdateList = () => {
+    cancelNudge()
+    forceUpdateTimer = setTimeout(() => {
+      options.onNudge?.()
+      forceUpdateTimer = setTimeout(() => (forceUpdateTimer = null), FEED_NUDGE_SETTLE_MS)
+    }, FEED_NUDGE_MS)
+  }
+  if (getCurrentScope()) onScopeDispose(cancelNudge)
+
   const list = usePagedList<LxStore>({
     pageSize: FEED_PAGE_SIZE,
     end: 'short-page',
     loadMoreDebounceMs: FEED_LOAD_MORE_DEBOUNCE_MS,
+    afterAppend: forceUpdateList,
     fetch(pageNo) {
       shopApiData.pageNo = pageNo
       const query = { ...shopApiData }
@@ -154,5 +177,6 @@ export function useShopFeed(options: ShopFeedOptions): ShopFeed {
       return refreshData(options.fullRefresh !== undefined)
     },
     onScrollToLower: () => list.onReachBottom(),
+    forceUpdateList,
   }
 }

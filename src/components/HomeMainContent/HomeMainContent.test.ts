@@ -59,6 +59,12 @@ describe('HomeMainContent', () => {
     expect(w.find('.mood-tag').exists()).toBe(true)
     expect(w.find('.banner').exists()).toBe(false)
     expect(w.find('.category-grid').exists()).toBe(false)
+    expect(w.find('.area-row__picture img').exists()).toBe(false) // no broken picture in the area tile
+  })
+
+  it('shows the area banner picture once it has one', () => {
+    const w = mount(HomeMainContent, { props: { areaInfo: { name: '精选服务', imageUrl: '/mock-img/area/a.png' } } })
+    expect(w.find('.area-row__picture img').attributes('src')).toBe('/mock-img/area/a.png')
   })
 
   it('shows the city, temperature, weather icon and the mood face', () => {

@@ -28,6 +28,8 @@ export interface HomePageSource {
   location: () => FeedPosition | null | undefined
   /** True while the entry page is still locating. */
   locating?: () => boolean
+  /** The list nudge 200 ms after each appended page (see `useShopFeed`). */
+  onNudge?: () => void
 }
 
 export function useHomePage(source: HomePageSource) {
@@ -83,7 +85,7 @@ export function useHomePage(source: HomePageSource) {
     }
   }
 
-  const feed = useShopFeed({ withAdcode: true, fullRefresh: headerLoads })
+  const feed = useShopFeed({ withAdcode: true, fullRefresh: headerLoads, onNudge: source.onNudge })
 
   watch(
     source.location,
