@@ -3,7 +3,7 @@
  * from its frames (jsQR); where there is no camera (none present, refused, or no camera access
  * at all) the same layer offers a typed entry instead. A cancelled scan rejects.
  */
-import jsQR from 'jsqr'
+import type jsQRType from 'jsqr'
 import { swappable } from './swappable'
 import { explainBeforeAsking } from './permissions'
 
@@ -40,7 +40,12 @@ const FRAME_WIDTH = 640
 
 function canvasDecoder(): (video: HTMLVideoElement) => string | null {
   let canvas: HTMLCanvasElement | null = null
+  // The decoder is large and only needed once the camera runs: it loads with the first scan,
+  // and frames read before it has arrived simply find no code.
+  let jsQR: typeof jsQRType | null = null
+  void import('jsqr').then((m) => (jsQR = m.default))
   return (video) => {
+    if (!jsQR) return null
     const w = video.videoWidth
     const h = video.videoHeight
     if (!w || !h) return null
