@@ -137,6 +137,21 @@ describe('SMS-code login', () => {
     expect(page.btnLoading.value).toBe(false)
   })
 
+  it('ignores a tap while the binding of the fallback is under way', async () => {
+    vi.useRealTimers()
+    setOverride({ path: PATHS.mobileBindOpenid, status: 200, delayMs: 300, body: { code: 200, result: { code: 500, message: '绑定失败' } } })
+    const kit = loginKit('wx-code-new-d')
+    const page = filled('13900000002')
+    const first = page.submit()
+    await vi.waitFor(() => expect(requestsTo(PATHS.mobileBindOpenid)).toHaveLength(1), { interval: 5 })
+    expect(page.btnLoading.value).toBe(true)
+    await page.submit()
+    await first
+    expect(requestsTo(PATHS.loginByCode)).toHaveLength(1)
+    expect(kit.ui.toasts()).toEqual(['绑定失败'])
+    expect(page.btnLoading.value).toBe(false)
+  })
+
   it('sends one login for two quick taps', async () => {
     loginKit()
     const page = filled('13800000001')
