@@ -103,3 +103,11 @@ test('the consent link opens the privacy agreement under its title and leaves th
   await expect(page.getByAltText('未勾选')).toBeVisible()
   await expect(page.getByText('请确认您阅读并同意鹭汀生活隐私协议')).toHaveCount(0)
 })
+
+test('a document keeps the marks of its lists', async ({ page, request }) => {
+  await freshStart(page, request, '/pagesA/agreement/agreement?type=6')
+  await expect(page.locator('.nav-bar__title', { hasText: '提现协议' })).toBeVisible()
+  const list = page.locator('.rich-text ul')
+  await expect(list.locator('li')).toHaveText(['单笔提现不低于1元', '提现手续费以页面展示为准'])
+  expect(await list.evaluate((el) => getComputedStyle(el).listStyleType)).toBe('disc')
+})

@@ -55,6 +55,22 @@ describe('loginPop', () => {
     expect(card().isVisible()).toBe(false)
   })
 
+  it("leaves the host's navigation bar above its dimmed layer, so the back arrow still leaves the host", async () => {
+    await pageStack.open('/test/host')
+    await flushPromises()
+    const frame = wrapper.find('.page-frame[data-path="/test/host"]:not([style*="display: none"])')
+    const bar = frame.find('.page-nav-bar').element as HTMLElement
+    vi.spyOn(bar, 'getBoundingClientRect').mockReturnValue({ x: 0, y: 0, top: 0, left: 0, right: 390, bottom: 61, width: 390, height: 61, toJSON: () => ({}) })
+    pop!.close()
+    pop!.open()
+    await flushPromises()
+    const overlay = frame.find('.van-overlay').element as HTMLElement
+    expect(overlay.style.top).toBe('61px')
+    await frame.find('.nav-bar__back').trigger('click')
+    await vi.waitFor(() => expect(pageStack.pages.map((p) => p.path)).toEqual(['/test/host']))
+    expect(loadedTimes).toBe(0)
+  })
+
   it('a tap beside the pop-up changes nothing', async () => {
     await wrapper.find('.van-overlay').trigger('click')
     expect(card().isVisible()).toBe(true)

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { setOverride } from '../../../mock-backend'
 import { storage } from '@/platform/storage'
 import { loginKit, PATHS, requestsTo } from './loginTestKit'
 import { useBindPhone } from './useBindPhone'
@@ -34,14 +35,20 @@ describe('phone binding', () => {
     expect(kit.relaunch).toHaveBeenCalledWith('/pages/index/index')
   })
 
-  it('a refused binding shows only its message and keeps the form', async () => {
+  it.each([
+    ['refused', undefined, '000000', ['验证码错误']],
+    ['failed', 502, '123456', []],
+  ])("a %s binding shows only the client's toast and keeps the form", async (_, status, phoneCode, toasts) => {
+    if (status) setOverride({ path: PATHS.bindPhone, status, body: {} })
     const kit = loginKit()
-    const page = filled('wx-openid-new-z', '13900000002', '000000')
+    const page = filled('wx-openid-new-z', '13900000002', phoneCode)
     await page.submit()
-    expect(kit.ui.toasts()).toEqual(['验证码错误'])
+    expect(kit.ui.toasts()).toEqual(toasts)
     expect(storage.get('token')).toBeUndefined()
-    expect(page.form).toMatchObject({ mobile: '13900000002', phoneCode: '000000', openId: 'wx-openid-new-z' })
+    expect(page.form).toMatchObject({ mobile: '13900000002', phoneCode, openId: 'wx-openid-new-z' })
     expect(page.busy.value).toBe(false)
+    vi.advanceTimersByTime(1000)
+    expect(kit.relaunch).not.toHaveBeenCalled()
   })
 
   it('sends one binding for two quick taps', async () => {

@@ -56,6 +56,24 @@ describe('SMS-code login', () => {
     expect(kit.relaunch).toHaveBeenCalledWith('/pages/index/index')
   })
 
+  it.each([[500], ['201'], [0], [undefined]])('takes the inner code %j for the binding fallback too', async (code) => {
+    setOverride({ path: PATHS.loginByCode, status: 200, body: { code: 200, result: { code, message: '请绑定微信', result: {} } } })
+    const kit = loginKit('wx-code-new-t2')
+    const page = filled('13900000002')
+    await page.submit()
+    expect(kit.wechat.logins).toBe(1)
+    expect(requestsTo(PATHS.mobileBindOpenid).map((r) => r.body.code)).toEqual(['wx-code-new-t2'])
+    expect(storage.get<{ mobile: string }>('userInfo')?.mobile).toBe('13900000002')
+  })
+
+  it('counts the text "200" of the binding answer as success', async () => {
+    setOverride({ path: PATHS.mobileBindOpenid, status: 200, body: { code: 200, result: { code: '200', result: { token: 'tk-y', user: { id: '8' } } } } })
+    const kit = loginKit('wx-code-new-t3')
+    await filled('13900000002').submit()
+    expect(storage.get('token')).toBe('tk-y')
+    expect(kit.ui.toasts()).toEqual(['登录成功'])
+  })
+
   it('counts the text "200" as success', async () => {
     setOverride({ path: PATHS.loginByCode, status: 200, body: { code: 200, result: { code: '200', result: { result: { token: 'tk-x', user: { id: '7' } } } } } })
     const kit = loginKit()
@@ -116,6 +134,21 @@ describe('SMS-code login', () => {
     await page.submit()
     expect(kit.ui.toasts()).toEqual(toasts)
     expect(storage.get('token')).toBeUndefined()
+    expect(page.btnLoading.value).toBe(false)
+  })
+
+  it('ignores a tap while the binding of the fallback is under way', async () => {
+    vi.useRealTimers()
+    setOverride({ path: PATHS.mobileBindOpenid, status: 200, delayMs: 300, body: { code: 200, result: { code: 500, message: '绑定失败' } } })
+    const kit = loginKit('wx-code-new-d')
+    const page = filled('13900000002')
+    const first = page.submit()
+    await vi.waitFor(() => expect(requestsTo(PATHS.mobileBindOpenid)).toHaveLength(1), { interval: 5 })
+    expect(page.btnLoading.value).toBe(true)
+    await page.submit()
+    await first
+    expect(requestsTo(PATHS.loginByCode)).toHaveLength(1)
+    expect(kit.ui.toasts()).toEqual(['绑定失败'])
     expect(page.btnLoading.value).toBe(false)
   })
 

@@ -23,7 +23,10 @@ export function useCodeLogin() {
     form.inviteCode = query.inviteCode ?? ''
   }
 
-  /** The binding fallback; true when it logged in. */
+  /**
+   * The binding fallback; true when it logged in. The button stays busy until the binding has
+   * answered, so that no second login starts while this one is under way.
+   */
   async function bindWechat(): Promise<boolean> {
     let code: string
     try {

@@ -42,6 +42,15 @@ describe('password login', () => {
     expect(kit.open.mock.calls).toEqual(opened)
   })
 
+  it('counts the text "200" as success', async () => {
+    setOverride({ path: PATHS.passWordLogin, status: 200, body: { code: 200, result: { code: '200', result: { token: 'tk-z', user: { id: '9' } } } } })
+    const kit = loginKit()
+    await filled('13800000001', 'luting123').submit()
+    expect(storage.get('token')).toBe('tk-z')
+    expect(storage.get<{ id: string }>('userInfo')?.id).toBe('9')
+    expect(kit.ui.calls.some((c) => c.kind === 'modal')).toBe(false)
+  })
+
   it('a wrong password shows only the refusal and frees the button', async () => {
     const kit = loginKit()
     const page = filled('13800000001', 'wrong-pass')

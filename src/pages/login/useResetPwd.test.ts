@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { setOverride } from '../../../mock-backend'
 import { storage } from '@/platform/storage'
 import { loginKit, PATHS, requestsTo } from './loginTestKit'
 import { useResetPwd } from './useResetPwd'
@@ -39,14 +40,18 @@ describe('password reset', () => {
     expect(storage.get<{ id: string }>('userInfo')?.id).toBe('1001')
   })
 
-  it('a refused reset leaves storage and form as they were', async () => {
+  it.each([
+    ['refused', undefined, '999999', ['验证码错误']],
+    ['failed', 502, '123456', []],
+  ])('a %s reset leaves storage and form as they were', async (_, status, code, toasts) => {
+    if (status) setOverride({ path: PATHS.updatePwd, status, body: {} })
     storage.set('token', 'tk-old')
     const kit = loginKit()
-    const page = filled('999999')
+    const page = filled(code)
     await page.submit()
-    expect(kit.ui.toasts()).toEqual(['验证码错误'])
+    expect(kit.ui.toasts()).toEqual(toasts)
     expect(storage.get('token')).toBe('tk-old')
-    expect(page.form.passWord).toBe('newpass88')
+    expect(page.form).toEqual({ mobile: '13800000001', code, passWord: 'newpass88' })
     vi.advanceTimersByTime(1000)
     expect(kit.relaunch).not.toHaveBeenCalled()
   })

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { requestLog, setOverride } from '../../../mock-backend'
@@ -8,7 +8,9 @@ import { createRecordingUi, useUi } from '@/platform/ui'
 import { pageTable } from '@/pageTable'
 
 const LIST = '/lx/app/lxBanner/list'
-const blank: RouteEntry = { path: '/test/blank', title: '', bar: 'own', rendering: 'standard', load: async () => defineComponent({ render: () => h('div') }) }
+const Empty = defineComponent({ render: () => h('div') })
+const blank: RouteEntry = { path: '/test/blank', title: '', bar: 'own', rendering: 'standard', load: async () => Empty }
+const other: RouteEntry = { path: '/test/other', title: '设置', bar: 'platform', rendering: 'standard', load: async () => Empty }
 
 let wrapper: VueWrapper
 let rec: ReturnType<typeof createRecordingUi>
@@ -17,7 +19,7 @@ beforeEach(async () => {
   useUi(rec)
   requestLog.length = 0
   wrapper = mount(PageStackView, { attachTo: document.body })
-  await pageStack.start([blank, ...pageTable.filter((r) => r.path === '/pagesA/agreement/agreement')], { history: createMemoryHistory() })
+  await pageStack.start([blank, other, ...pageTable.filter((r) => r.path === '/pagesA/agreement/agreement')], { history: createMemoryHistory() })
 })
 afterEach(() => wrapper.unmount())
 
@@ -55,5 +57,14 @@ describe('agreement page', () => {
     expect(title).toBe('')
     expect(body.text()).toBe('')
     expect(rec.toasts()).toEqual(toasts)
+  })
+
+  it('a late answer names its own page, not the one on top by then', async () => {
+    setOverride({ path: LIST, status: 200, delayMs: 30, body: { code: 200, result: { records: [record('用户协议', '<p>正文</p>')], total: 1, pages: 1 } } })
+    await pageStack.open('/pagesA/agreement/agreement?type=10')
+    await pageStack.open('/test/other')
+    const frameTitle = (path: string) => wrapper.find(`.page-frame[data-path="${path}"] .nav-bar__title`).text()
+    await vi.waitFor(() => expect(frameTitle('/pagesA/agreement/agreement')).toBe('用户协议'))
+    expect(frameTitle('/test/other')).toBe('设置')
   })
 })
