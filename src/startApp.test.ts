@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- stand-in pages */
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { flushPromises } from '@vue/test-utils'
