@@ -63,6 +63,7 @@ test.describe('the browser back button', () => {
 
   test('a page keeps its scroll position while another page is over it', async ({ page, request }) => {
     await freshStart(page, request, '/pagesA/feedback/feedback')
+    await expect(topFrame(page)).toHaveAttribute('data-path', '/pagesA/feedback/feedback')
     const body = topFrame(page).locator('.page-body')
     await body.evaluate((el) => {
       const tall = document.createElement('div')
@@ -81,6 +82,8 @@ test.describe('the browser back button', () => {
 test.describe('the page frame', () => {
   test("a page's full-height layout spans the space below its bar", async ({ page, request }) => {
     await freshStart(page, request, '/pagesA/feedback/feedback')
+    // The linked page opens over the entry page once its code has arrived.
+    await expect(topFrame(page)).toHaveAttribute('data-path', '/pagesA/feedback/feedback')
     const heights = await topFrame(page).evaluate((frame) => {
       const body = frame.querySelector('.page-body') as HTMLElement
       const track = frame.querySelector('.page-body .van-pull-refresh__track') as HTMLElement

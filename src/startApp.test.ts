@@ -1,10 +1,11 @@
+/* eslint-disable vue/one-component-per-file -- stand-in pages */
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { startApp, type StartedApp } from './startApp'
 import { globalData } from './App'
 import { permissionExplanations } from './permissionTexts'
-import { createMemoryHistory, onLoad } from '@/platform/pageStack'
+import { createMemoryHistory, onHide, onLoad, onShow } from '@/platform/pageStack'
 import { registeredExplanations, resetPermissions } from '@/platform/permissions'
 import { resetDevice, useDevice } from '@/platform/device'
 import { resetVersionUpdater } from '@/platform/versionUpdater'
@@ -74,5 +75,38 @@ describe('start-up', () => {
     expect(document.querySelector('.entry')?.textContent).toBe('home')
     expect(atEntryLoad).toEqual([{ statusBarHeight: 15, explanations: 8, launchScreen: true }])
     expect(document.getElementById('launch-screen')).toBeNull()
+  })
+
+  it('going to the background and coming back runs the app object and then the page on top', async () => {
+    const journal: string[] = []
+    vi.spyOn(console, 'log').mockImplementation((text: unknown) => void (typeof text === 'string' && journal.push(text)))
+    document.body.insertAdjacentHTML('beforeend', '<div id="app"></div>')
+    const entryPage = defineComponent({
+      setup() {
+        onShow(() => journal.push('page show'))
+        onHide(() => journal.push('page hide'))
+        return () => h('div')
+      },
+    })
+    app = startApp({
+      history: createMemoryHistory(),
+      routes: [testRoute('/pages/index/index', { bar: 'own', quitOnBack: true, component: entryPage })],
+      updater: { check: () => {}, getCurrentVersion: () => {} },
+    })
+    await app.started
+    journal.length = 0
+    let hidden = false
+    const restore = Object.getOwnPropertyDescriptor(document, 'hidden')
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden })
+    try {
+      hidden = true
+      document.dispatchEvent(new Event('visibilitychange'))
+      hidden = false
+      document.dispatchEvent(new Event('visibilitychange'))
+    } finally {
+      if (restore) Object.defineProperty(document, 'hidden', restore)
+      else delete (document as { hidden?: boolean }).hidden
+    }
+    expect(journal).toEqual(['App Hide', 'page hide', 'App Show', 'page show'])
   })
 })

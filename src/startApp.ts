@@ -39,7 +39,19 @@ export function startApp(options: StartOptions = {}): StartedApp {
   // The mounted app object launches; its handler finishes before any page loads.
   App.onLaunch({})
   App.onShow()
-  doc.addEventListener('visibilitychange', () => (doc.hidden ? App.onHide() : App.onShow()))
+  // Going to the background and coming back: the app object, then the page on top, which
+  // refreshes itself on its show as when a page over it closes.
+  const onVisibility = () => {
+    if (doc.hidden) {
+      App.onHide()
+      pageStack.appVisibility(false)
+    } else {
+      App.onShow()
+      pageStack.appVisibility(true)
+    }
+  }
+  doc.addEventListener('visibilitychange', onVisibility)
+  root.onUnmount(() => doc.removeEventListener('visibilitychange', onVisibility))
   // The launch screen stays until the entry page has rendered, then goes at once.
   pageStack.onFirstRender(() => doc.getElementById('launch-screen')?.remove())
   const started = pageStack.start(options.routes ?? pageTable, { history: options.history }).catch((e: unknown) => {

@@ -85,6 +85,19 @@ describe('a picture list', () => {
     expect(uploader.blocker()).toBeNull()
   })
 
+  it('does not send a picture deleted while it waited for its turn', async () => {
+    const held = heldUploads()
+    const uploader = useImageUploader('tokenOnly')
+    const done = pick(uploader, '1.png', '2.png', '3.png')
+    await until(() => held.waiting.length === 1)
+    uploader.fileList.value = uploader.fileList.value.filter((e) => e.file?.name !== '2.png')
+    const sent = [await held.next('/img/1.png'), await held.next('/img/3.png')]
+    expect(sent).toEqual(['1.png', '3.png'])
+    await done
+    expect(uploader.urls()).toEqual(['/img/1.png', '/img/3.png'])
+    expect(held.waiting).toHaveLength(0)
+  })
+
   it('keeps pictures in their place: an edited record first, then the new pick', async () => {
     const uploader = useImageUploader('tokenOnly')
     uploader.setJoined('/old/a.png,,/old/b.png')

@@ -2,7 +2,8 @@
  * The picture-list side of the upload exchange, shaped for the control kit's uploader
  * (`v-model="fileList"` and `:after-read="afterRead"`). Every picture of one pick shows
  * "上传中" at once; they go up one after another in the picked order. A failed or refused
- * picture is marked failed and the rest of the pick goes on.
+ * picture is marked failed and the rest of the pick goes on; one deleted before its turn is
+ * not sent.
  */
 import { ref, toRaw, type Ref } from 'vue'
 import { uploadImage, type UploadAuth } from '@/config/upload'
@@ -38,12 +39,16 @@ export interface ImageUploader {
 export function useImageUploader(auth: UploadAuth): ImageUploader {
   const fileList = ref<UploadEntry[]>([])
 
-  const live = (item: UploadEntry): UploadEntry => fileList.value.find((x) => toRaw(x) === toRaw(item)) ?? item
+  const listed = (item: UploadEntry): UploadEntry | undefined => fileList.value.find((x) => toRaw(x) === toRaw(item))
+  const live = (item: UploadEntry): UploadEntry => listed(item) ?? item
 
   async function afterRead(items: UploadEntry | UploadEntry[]) {
     const picked = Array.isArray(items) ? items : [items]
+    const inList = new Set(picked.filter((item) => listed(item)).map((item) => toRaw(item)))
     for (const item of picked) Object.assign(live(item), { status: 'uploading', message: UPLOADING_TEXT })
     for (const item of picked) {
+      // A picture the user deleted while it waited for its turn is not sent.
+      if (inList.has(toRaw(item)) && !listed(item)) continue
       const entry = live(item)
       if (!entry.file) {
         Object.assign(entry, { status: 'failed', message: FAILED_TEXT })

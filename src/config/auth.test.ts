@@ -4,6 +4,7 @@ import { checkLoginStatus, logOut, storeLogin, storedMemberId } from './auth'
 import { storage } from '@/platform/storage'
 import { createRecordingUi, useUi } from '@/platform/ui'
 import { pageStack } from '@/platform/pageStack'
+import { globalData } from '@/App'
 import { basicRoutes, mountPageStack, stackPaths, testRoute, type MountedStack } from '@/platform/testing'
 
 let rec: ReturnType<typeof createRecordingUi>
@@ -88,6 +89,21 @@ describe('a login and the way out', () => {
     expect(storage.get('locationState')).toBeUndefined()
     expect(storage.get('token')).toBeUndefined()
     expect(stackPaths()).toEqual(['/pages/login/login'])
+  })
+
+  it('keeps the app object\'s dictionary lists across a log-out and the next login', async () => {
+    vi.useFakeTimers()
+    const tags = [{ value: '1', label: '停车方便' }]
+    globalData.shopTagList = tags
+    globalData.goodsMenuTypeList = [{ value: '2', label: '主食' }]
+    await logOut()
+    storeLogin({ token: 'tk-8', user: { id: '1001' } })
+    await vi.advanceTimersByTimeAsync(800)
+    expect(stackPaths()).toEqual(['/pages/index/index'])
+    expect(globalData.shopTagList).toEqual(tags)
+    expect(globalData.goodsMenuTypeList).toEqual([{ value: '2', label: '主食' }])
+    globalData.shopTagList = []
+    globalData.goodsMenuTypeList = []
   })
 
   it.each([

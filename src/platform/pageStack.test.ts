@@ -188,6 +188,23 @@ describe('page lifecycle', () => {
     expect(pageStack.current()?.query).toEqual({ id: '1' })
   })
 
+  it('hides and shows the top page alone when the app goes to the background and comes back', async () => {
+    const journal: string[] = []
+    await start(journal)
+    await pageStack.open('/pages/a/a')
+    journal.length = 0
+    pageStack.appVisibility(false)
+    pageStack.appVisibility(false)
+    expect(journal).toEqual(['a hide'])
+    pageStack.appVisibility(true)
+    pageStack.appVisibility(true)
+    expect(journal).toEqual(['a hide', 'a show'])
+    // Coming back on top later still shows the page below once.
+    journal.length = 0
+    await pageStack.back()
+    expect(journal).toEqual(['a unload', 'home show'])
+  })
+
   it('keeps going when a hook throws', async () => {
     const journal: string[] = []
     const failing = journalPage('f', journal, () =>

@@ -3,7 +3,7 @@
  *
  * - `open` pushes, `redirect` replaces the top page, `relaunch` empties the stack and leaves one
  *   page, `back(n)` closes n pages. Pages under the top stay mounted (hidden) and get `show`
- *   again when they come back on top.
+ *   again when they come back on top; the top page is hidden and shown with the app itself.
  * - Pages register lifecycle hooks (`onLoad(query)`, `onShow`, `onHide`, `onUnload`,
  *   `onPullDownRefresh`, `onReachBottom`, `onPageScroll`, `onBackPress`) from their setup.
  * - An opener and the page it opened talk over an event channel.
@@ -280,6 +280,11 @@ export interface PageStack {
   setTitle(title: string, page?: PageInstance): void
   stopPullDownRefresh(page?: PageInstance): void
   onFirstRender(fn: () => void): void
+  /**
+   * The app went to the background (false) or came back (true): the page on top is hidden or
+   * shown with it, as when another page covers it or leaves it.
+   */
+  appVisibility(visible: boolean): void
   /** Drops every page without hooks; for tests. */
   reset(): void
 }
@@ -293,6 +298,9 @@ export function createPageStack(): PageStack {
   let nextId = 1
   let queue: Promise<unknown> = Promise.resolve()
   let firstRender: (() => void)[] | null = []
+  /** Pages whose load and show have run: only they may be hidden and shown again. */
+  const entered = new WeakSet<PageInstance>()
+  let appHidden = false
 
   const top = () => pages[pages.length - 1]
 
@@ -351,6 +359,7 @@ export function createPageStack(): PageStack {
     await page.mounted
     runHooks(page, page.hooks.load, { ...page.query })
     runHooks(page, page.hooks.show)
+    entered.add(page)
     if (firstRender) {
       const fns = firstRender
       firstRender = null
@@ -464,7 +473,14 @@ export function createPageStack(): PageStack {
       if (firstRender) firstRender.push(fn)
       else fn()
     },
+    appVisibility(visible) {
+      if (visible !== appHidden) return
+      appHidden = !visible
+      const page = top()
+      if (page && entered.has(page)) runHooks(page, visible ? page.hooks.show : page.hooks.hide)
+    },
     reset() {
+      appHidden = false
       pages.splice(0, pages.length)
       queue = Promise.resolve()
       firstRender = []

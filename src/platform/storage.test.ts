@@ -19,6 +19,17 @@ describe('storage', () => {
     expect(s.get('location')).toBeUndefined()
   })
 
+  it('never throws when the browser refuses the storage (blocked or full)', () => {
+    const refuse = () => {
+      throw new DOMException('denied', 'SecurityError')
+    }
+    const s = createWebStorage({ getItem: refuse, setItem: refuse, removeItem: refuse, clear: refuse })
+    expect(() => s.set('token', 'abc')).not.toThrow()
+    expect(s.get('token')).toBeUndefined()
+    expect(() => s.remove('token')).not.toThrow()
+    expect(() => s.clear()).not.toThrow()
+  })
+
   it('removes one key and clears all', () => {
     const s = createMemoryStorage({ token: 't', location: { city: 'x' }, weatherInfo: {} })
     s.remove('token')

@@ -1,6 +1,7 @@
 /**
  * Unit and component tests answer every backend request in-process with the sample backend
  * (the same handlers as `npm start`); a request the backend has no answer for fails the test.
+ * Before each test the device, the permission explanations and the version updater start afresh.
  */
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { setupServer } from 'msw/node'
@@ -15,6 +16,9 @@ import { events } from '@/platform/events'
 import { resetWechat } from '@/platform/wechat'
 import { resetShareServices } from '@/platform/share'
 import { resetNativeAlert } from '@/platform/alert'
+import { resetDevice } from '@/platform/device'
+import { resetPermissions } from '@/platform/permissions'
+import { resetVersionUpdater } from '@/platform/versionUpdater'
 import { requestLog } from '../../mock-backend'
 
 export const server = setupServer(
@@ -38,6 +42,9 @@ beforeEach(() => {
   resetWechat()
   resetShareServices()
   resetNativeAlert()
+  resetDevice()
+  resetPermissions()
+  resetVersionUpdater()
   requestLog.length = 0
 })
 
