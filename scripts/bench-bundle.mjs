@@ -10,12 +10,13 @@
  * Settings: BENCH_PORT (the preview port; a free one when unset), CHROME_PATH (else chromium
  * on PATH).
  */
-import { spawn, execSync } from 'node:child_process'
+import { spawn } from 'node:child_process'
 import { readFileSync, statSync } from 'node:fs'
 import { createServer } from 'node:net'
 import { dirname, join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { gzipSync } from 'node:zlib'
+import { findChromium } from './chromium.mjs'
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..')
 const DIST = join(ROOT, 'dist')
@@ -87,16 +88,7 @@ function freePort() {
 }
 
 function chromiumPath() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8', shell: '/bin/sh' }).trim()
-      if (found) return found
-    } catch {
-      /* try the next */
-    }
-  }
-  return null
+  return findChromium()
 }
 
 async function waitForServer(url, child, timeoutMs = 30000) {

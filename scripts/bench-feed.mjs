@@ -11,6 +11,7 @@
 import { spawn, execSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { chromium } from 'playwright-core'
+import { findChromium } from './chromium.mjs'
 
 const PORT = Number(process.env.BENCH_PORT ?? process.env.E2E_PORT ?? 4184)
 const BASE = `http://127.0.0.1:${PORT}`
@@ -18,16 +19,9 @@ const PAGES_TO_APPEND = 50
 const PAGE_SIZE = 10
 
 function chromiumPath() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8', shell: '/bin/sh' }).trim()
-      if (found) return found
-    } catch {
-      /* next */
-    }
-  }
-  throw new Error('no Chromium found: install it or set CHROME_PATH')
+  const found = findChromium()
+  if (!found) throw new Error('no Chromium found: install it or set CHROME_PATH')
+  return found
 }
 
 async function waitForServer(ms) {
