@@ -1,5 +1,5 @@
 /** The app-version check handed to the update component. */
-import axios from 'axios'
+import { send } from './transport'
 import { settings, NETWORK_TIMEOUT } from './settings'
 import { device } from '@/platform/device'
 import { ui } from '@/platform/ui'
@@ -42,10 +42,8 @@ export async function getServerNo(installed: InstalledVersion, prompt = false, c
   log('componentConfig', 'version check', installed, prompt)
   let body: unknown
   try {
-    const response = await axios.get(settings.apiUrl + VERSION_LIST_PATH, {
-      params: { isEnable: 1, appType: currentAppType() },
-      timeout: NETWORK_TIMEOUT,
-    })
+    // No headers at all: the list is public, and no token goes with it.
+    const response = await send({ method: 'GET', url: settings.apiUrl + VERSION_LIST_PATH, params: { isEnable: 1, appType: currentAppType() }, timeout: NETWORK_TIMEOUT })
     body = response.data
   } catch (e) {
     log('componentConfig', 'version check failed', e)

@@ -5,7 +5,7 @@
  * - failure (any other status, or no answer): no toast, rejects with the transport failure;
  *   a failure body with `code` 401 logs the member out, except on the shop look-up by serial.
  */
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type AxiosRequestConfig, type InternalAxiosRequestConfig } from 'axios'
+import { send, TransportError, FORM_CONTENT_TYPE, type Method } from './transport'
 import { settings, NETWORK_TIMEOUT } from './settings'
 import { getToken, storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
@@ -38,13 +38,13 @@ export interface RequestOptions {
   headers?: Record<string, string>
 }
 
-export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded'
+export { FORM_CONTENT_TYPE }
 export const FORCED_LOGOUT_EXEMPT_PATH = '/lx/app/lxStore/queryBySn'
 export const FORCED_LOGOUT_TOAST = '该账号已在其他平台登录'
 export const LOGIN_PAGE = '/pages/login/login'
 const GUARD_RELEASE_MS = 2000
 
-const instance: AxiosInstance = axios.create({ timeout: NETWORK_TIMEOUT })
+let baseURL = ''
 let configured = false
 
 export function isEnvelope(body: unknown): body is ApiEnvelope {
@@ -82,58 +82,47 @@ export function resetForcedLogoutGuard(): void {
   guard = false
 }
 
-function pathOf(config: AxiosRequestConfig | undefined): string {
-  const url = config?.url ?? ''
-  try {
-    return new URL(url, 'http://x').pathname
-  } catch {
-    return url.split('?')[0]
-  }
-}
-
 /** Configures `httpClient` once; the root instance is accepted and not used. */
 export function setupHttpClient(_root?: unknown): void {
   if (configured) return
   configured = true
-  instance.defaults.baseURL = settings.apiUrl
-  instance.interceptors.request.use((config: InternalAxiosRequestConfig) => {
-    const method = (config.method ?? 'get').toLowerCase()
-    if (method !== 'get' && config.data === undefined) config.data = {}
-    // The token goes as stored, with no scheme word; an empty header when logged out.
-    config.headers.set('Authorization', getToken())
-    return config
-  })
-  instance.interceptors.response.use(
-    // The client hands the envelope's payload on in place of the response object.
-    ((response: AxiosResponse) => {
-      const body: unknown = response.data
-      if (isEnvelope(body) && body.code === 200) {
-        return 'result' in body ? body.result : {}
-      }
-      const envelope: ApiEnvelope = isEnvelope(body) ? body : { code: -1, message: '', result: body }
-      if (envelope.message) ui.toast(String(envelope.message))
-      return Promise.reject(envelope)
-    }) as unknown as (response: AxiosResponse) => AxiosResponse,
-    (error: unknown) => {
-      const failure = error as AxiosError
-      const body = failure?.response?.data
-      if (isEnvelope(body) && sameCode(body.code, 401) && pathOf(failure.config) !== FORCED_LOGOUT_EXEMPT_PATH) {
-        void forcedLogout()
-      }
-      return Promise.reject(error)
-    },
-  )
+  baseURL = settings.apiUrl
+}
+
+async function request<T>(method: Method, path: string, params: Params | undefined, body: unknown, options: RequestOptions): Promise<T> {
+  let response
+  try {
+    response = await send({
+      method,
+      url: baseURL + path,
+      params,
+      // A request without a body sends an empty record.
+      body: method !== 'GET' && body === undefined ? {} : body,
+      // The token goes as stored, with no scheme word; an empty header when logged out.
+      headers: { ...(options.headers ?? {}), Authorization: getToken() },
+      timeout: NETWORK_TIMEOUT,
+    })
+  } catch (failure) {
+    const data = failure instanceof TransportError ? failure.response?.data : undefined
+    if (isEnvelope(data) && sameCode(data.code, 401) && path.split('?')[0] !== FORCED_LOGOUT_EXEMPT_PATH) void forcedLogout()
+    throw failure
+  }
+  const envelope = response.data
+  if (isEnvelope(envelope) && envelope.code === 200) return ('result' in envelope ? envelope.result : {}) as T
+  const refusal: ApiEnvelope = isEnvelope(envelope) ? envelope : { code: -1, message: '', result: envelope }
+  if (refusal.message) ui.toast(String(refusal.message))
+  throw refusal
 }
 
 /** The client through which every API function goes; it resolves with the envelope's `result`. */
 export const httpClient = {
   get<T>(path: string, options: RequestOptions & { params?: Params } = {}): Promise<T> {
-    return instance.get(path, { params: options.params, headers: options.headers }) as Promise<T>
+    return request<T>('GET', path, options.params, undefined, options)
   },
   post<T>(path: string, body?: unknown, options: RequestOptions = {}): Promise<T> {
-    return instance.post(path, body, { headers: options.headers }) as Promise<T>
+    return request<T>('POST', path, undefined, body, options)
   },
   delete<T>(path: string, body?: unknown, options: RequestOptions = {}): Promise<T> {
-    return instance.delete(path, { data: body, headers: options.headers }) as Promise<T>
+    return request<T>('DELETE', path, undefined, body, options)
   },
 }

@@ -5,7 +5,7 @@
  * theirs ever logs the member out. Each resolves with the answer's `result` and rejects with a
  * text for the caller to handle.
  */
-import axios from 'axios'
+import { send } from './transport'
 import { settings, NETWORK_TIMEOUT } from './settings'
 import { getToken } from '@/platform/storage'
 import { localFiles } from '@/platform/files'
@@ -50,14 +50,11 @@ async function recognize(path: string, { filePath }: SpeechUpload): Promise<Spee
     const form = new FormData()
     form.append('audioFile', file.blob, file.name)
     form.append('sampleRate', String(SAMPLE_RATE))
-    const response = await axios.post<string>(settings.apiUrl + path, form, {
-      headers: { Authorization: getToken() },
-      timeout: NETWORK_TIMEOUT,
-      responseType: 'text',
-      transformResponse: (data: unknown) => data,
-      validateStatus: () => true,
-    })
-    text = typeof response.data === 'string' ? response.data : JSON.stringify(response.data ?? '')
+    const response = await send(
+      { method: 'POST', url: settings.apiUrl + path, body: form, headers: { Authorization: getToken() }, timeout: NETWORK_TIMEOUT },
+      { acceptAnyStatus: true },
+    )
+    text = response.text
   } catch (e) {
     return Promise.reject(failureText(e))
   }

@@ -4,7 +4,7 @@
  * `code` 500 is a refusal whose `message` is toasted; otherwise `message` is the stored file's URL.
  * No answer, an error status or a text that is not JSON fail the picture with a toast.
  */
-import axios from 'axios'
+import { send } from './transport'
 import { settings, NETWORK_TIMEOUT } from './settings'
 import { getToken } from '@/platform/storage'
 import { ui } from '@/platform/ui'
@@ -43,15 +43,12 @@ export async function uploadImage(file: Blob, auth: UploadAuth, fileName = 'imag
   let text: string
   let status: number
   try {
-    const response = await axios.post<string>(settings.apiUrl + UPLOAD_PATH, form, {
-      headers: { Authorization: uploadAuthorization(auth) },
-      timeout: NETWORK_TIMEOUT,
-      responseType: 'text',
-      transformResponse: (data: unknown) => data,
-      validateStatus: () => true,
-    })
+    const response = await send(
+      { method: 'POST', url: settings.apiUrl + UPLOAD_PATH, body: form, headers: { Authorization: uploadAuthorization(auth) }, timeout: NETWORK_TIMEOUT },
+      { acceptAnyStatus: true },
+    )
     status = response.status
-    text = typeof response.data === 'string' ? response.data : JSON.stringify(response.data)
+    text = response.text
   } catch (e) {
     logError('upload', 'upload failed without an answer', e)
     ui.toast(UPLOAD_FAILED_TOAST)

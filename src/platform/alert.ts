@@ -2,8 +2,6 @@
  * The native alert: a message with one button, for what the platform itself reports (such as a
  * missing WeChat). In the browser it is a dialog of the control kit.
  */
-import { showDialog } from 'vant'
-import 'vant/es/dialog/style'
 import { swappable } from './swappable'
 
 export interface NativeAlert {
@@ -15,6 +13,7 @@ export function createDialogAlert(): NativeAlert {
   return {
     async show(message, title = '') {
       try {
+        const { showDialog } = await import('./dialogKit')
         await showDialog({ title, message, confirmButtonText: '确定', confirmButtonColor: '#F6691F' })
       } catch {
         // Closed without the button: nothing more to do.

@@ -29,12 +29,12 @@ describe('location', () => {
       expect(Math.abs(shift)).toBeGreaterThan(0.001)
       expect(Math.abs(shift)).toBeLessThan(0.01)
     }
-    expect(fix).toMatchObject(wgs84ToGcj02(24.8745, 118.6707))
+    expect(fix).toMatchObject(await wgs84ToGcj02(24.8745, 118.6707))
     expect(asked[0]).toMatchObject({ enableHighAccuracy: true, maximumAge: 0 })
   })
 
-  it('leaves a point outside China unshifted', () => {
-    expect(wgs84ToGcj02(48.85, 2.35)).toEqual({ latitude: 48.85, longitude: 2.35 })
+  it('leaves a point outside China unshifted', async () => {
+    expect(await wgs84ToGcj02(48.85, 2.35)).toEqual({ latitude: 48.85, longitude: 2.35 })
   })
 
   it('rejects a refused fix, and without locating at all, after explaining once', async () => {

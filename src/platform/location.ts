@@ -3,7 +3,6 @@
  * the map app expect). The browser reports WGS-84, which is converted here. A refused, disabled,
  * timed-out or failed fix rejects with a `LocationError`.
  */
-import gcoord from 'gcoord'
 import { swappable } from './swappable'
 import { explainBeforeAsking } from './permissions'
 
@@ -33,8 +32,9 @@ export interface LocationService {
 
 export const DEFAULT_LOCATION_TIMEOUT = 15000
 
-/** WGS-84 (what browsers and GPS give) to GCJ-02. */
-export function wgs84ToGcj02(latitude: number, longitude: number): { latitude: number; longitude: number } {
+/** WGS-84 (what browsers and GPS give) to GCJ-02; the converter loads with the first fix. */
+export async function wgs84ToGcj02(latitude: number, longitude: number): Promise<{ latitude: number; longitude: number }> {
+  const { default: gcoord } = await import('gcoord')
   const [lng, lat] = gcoord.transform<[number, number]>([longitude, latitude], gcoord.WGS84, gcoord.GCJ02)
   return { latitude: lat, longitude: lng }
 }
@@ -52,7 +52,7 @@ export function createBrowserLocation(geolocation: Geolocation | undefined = typ
               reject({ errMsg: 'getLocation:fail bad position', code: 2 } satisfies LocationError)
               return
             }
-            resolve({ ...wgs84ToGcj02(latitude, longitude), accuracy })
+            wgs84ToGcj02(latitude, longitude).then((fix) => resolve({ ...fix, accuracy }), reject)
           },
           (error) => reject({ errMsg: `getLocation:fail ${error.message || 'error'}`, code: error.code } satisfies LocationError),
           { enableHighAccuracy: request.highAccuracy !== false, timeout: request.timeoutMs ?? DEFAULT_LOCATION_TIMEOUT, maximumAge: 0 },

@@ -8,7 +8,7 @@
  * page of the stack, and what the page hands back on "返回App" reaches the launcher's callback.
  * Any other mini-program only shows which one would open.
  */
-import axios from 'axios'
+import { send } from '@/config/transport'
 import { swappable } from './swappable'
 import { ui } from './ui'
 import { pageStack, type PageInstance } from './pageStack'
@@ -90,7 +90,7 @@ export interface WechatSimulatorOptions {
 }
 
 function notifySampleBackend(params: WechatPayParams): Promise<void> {
-  return axios.post(settings.apiUrl + SIMULATED_PAID_PATH, { package: params.package }).then(() => undefined)
+  return send({ method: 'POST', url: settings.apiUrl + SIMULATED_PAID_PATH, body: { package: params.package } }).then(() => undefined)
 }
 
 /**

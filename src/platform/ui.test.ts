@@ -31,9 +31,11 @@ describe('the control-kit ui', () => {
     ['.van-dialog__confirm', { confirm: true, cancel: false }],
     ['.van-dialog__cancel', { confirm: false, cancel: true }],
   ])('a modal resolves with the choice made by %s', async (choice, expected) => {
-    const answer = ui.modal({ title: '提示', content: '请先登录' })
-    await vi.waitFor(() => expect(button(choice)).not.toBeNull())
-    expect(document.body.textContent).toContain('请先登录')
+    // Each case has its own text, so the wait cannot be met by the previous case's closing dialog.
+    const content = `请先登录（${choice}）`
+    const answer = ui.modal({ title: '提示', content })
+    await vi.waitFor(() => expect(document.querySelector('.van-dialog__message')?.textContent).toBe(content))
+    expect(button(choice)).not.toBeNull()
     expect(button('.van-dialog__confirm')?.textContent).toContain('确定')
     expect(button('.van-dialog__cancel')?.textContent).toContain('取消')
     button(choice)!.click()

@@ -1,6 +1,5 @@
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+import { closeToast, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import { swappable } from './swappable'
 import { pageStack } from './pageStack'
 
@@ -46,8 +45,9 @@ export function createVantUi(): Ui {
         confirmButtonColor: '#F6691F',
       }
       try {
-        if (showCancel) await showConfirmDialog(base)
-        else await showDialog(base)
+        const kit = await import('./dialogKit')
+        if (showCancel) await kit.showConfirmDialog(base)
+        else await kit.showDialog(base)
         return { confirm: true, cancel: false }
       } catch {
         return { confirm: false, cancel: true }

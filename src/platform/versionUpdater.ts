@@ -1,5 +1,3 @@
-import { showConfirmDialog, showDialog } from 'vant'
-import 'vant/es/dialog/style'
 import { swappable } from './swappable'
 import { log } from './log'
 
@@ -44,8 +42,9 @@ export function createBrowserUpdater(installed: InstalledVersion, openUrl: (url:
       confirmButtonColor: '#' + (config.appUpdateColor || 'f00'),
     }
     try {
-      if (info.updateType === 'forcibly') await showDialog(options)
-      else await showConfirmDialog(options)
+      const kit = await import('./dialogKit')
+      if (info.updateType === 'forcibly') await kit.showDialog(options)
+      else await kit.showConfirmDialog(options)
     } catch {
       return
     }

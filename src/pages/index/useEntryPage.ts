@@ -23,7 +23,6 @@ import { events } from '@/platform/events'
 import { location as locationService } from '@/platform/location'
 import { logError } from '@/platform/log'
 import { pageStack } from '@/platform/pageStack'
-import { scanner } from '@/platform/scan'
 import { getToken, storage } from '@/platform/storage'
 import { sameCode } from '@/utils/codes'
 import { applyLatest, createRequestSequence } from '@/composables/requestSequence'
@@ -232,6 +231,8 @@ export function useEntryPage() {
     scanning.value = true
     let text: string
     try {
+      // The scanner (with its camera layer) loads with the first scan, not with the entry page.
+      const { scanner } = await import('@/platform/scan')
       const outcome = await scanner.scanCode()
       text = typeof outcome?.result === 'string' ? outcome.result : ''
     } catch {

@@ -1,0 +1,48 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '@/test/setup'
+import { buildQuery, formEncode, send, TransportError } from './transport'
+import { requestLog } from '../../mock-backend'
+
+afterEach(() => vi.useRealTimers())
+
+describe('the wire', () => {
+  it.each([
+    [{ pageNo: 1, isHot: null, scoreSort: '', city: undefined }, 'pageNo=1&scoreSort='],
+    [{ storeName: '奶茶 店', location: '118.6,24.8' }, 'storeName=%E5%A5%B6%E8%8C%B6+%E5%BA%97&location=118.6,24.8'],
+    [{ ids: [1, 2] }, 'ids[]=1&ids[]=2'],
+    [{ q: 'a&b=c?d' }, 'q=a%26b%3Dc%3Fd'],
+  ])('writes the query %o as %s (absent and null values are no filter)', (params, expected) => {
+    expect(buildQuery(params)).toBe(expected)
+  })
+
+  it('form-encodes records, nested fields with brackets, null as empty', () => {
+    expect(formEncode({ id: 7, name: '套餐 A', note: null, skip: undefined, row: { status: 1 } })).toBe('id=7&name=%E5%A5%97%E9%A4%90+A&note=&row%5Bstatus%5D=1')
+  })
+
+  it('sends a record as JSON and, with the form content type, form-encoded', async () => {
+    await send({ method: 'POST', url: '/lx/app/lxFeedback/add', body: { content: '好' } })
+    await send({ method: 'DELETE', url: '/lx/app/lxMoodRecord/delete', body: { id: 3 }, headers: { 'Content-Type': 'application/x-www-form-urlencoded' } })
+    const [json, form] = requestLog.slice(-2)
+    expect(json.body).toEqual({ content: '好' })
+    expect(form.body).toEqual({ id: '3' })
+  })
+
+  it('rejects an answer outside 200-299 with the answer, unless any status is accepted', async () => {
+    server.use(http.get('*/lx/app/x', () => HttpResponse.json({ code: 401, message: 'no' }, { status: 401 })))
+    const failure = await send({ method: 'GET', url: '/lx/app/x' }).catch((e: unknown) => e)
+    expect(failure).toBeInstanceOf(TransportError)
+    expect((failure as TransportError).response).toMatchObject({ status: 401, data: { code: 401 } })
+    expect((await send({ method: 'GET', url: '/lx/app/x' }, { acceptAnyStatus: true })).status).toBe(401)
+  })
+
+  it('gives up after the time-out, and no failure message carries the address or its query', async () => {
+    server.use(http.get('*/lx/app/slow', () => new Promise<Response>(() => {})))
+    const failure = (await send({ method: 'GET', url: '/lx/app/slow', params: { passWord: 'secret1' }, timeout: 30 }).catch((e: unknown) => e)) as TransportError
+    expect(failure.reason).toBe('timeout')
+    server.use(http.get('*/lx/app/down', () => HttpResponse.error()))
+    const down = (await send({ method: 'GET', url: '/lx/app/down', params: { passWord: 'secret1' } }).catch((e: unknown) => e)) as TransportError
+    expect(down.reason).toBe('network')
+    for (const e of [failure, down]) expect(`${e.message} ${e.stack ?? ''}`).not.toMatch(/secret1|\/lx\/app/)
+  })
+})
