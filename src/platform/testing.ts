@@ -38,9 +38,9 @@ export interface MountedStack {
 }
 
 /** Renders the app's page stack and starts it on the given table (entry page first). */
-export async function mountPageStack(routes: RouteEntry[], initialHash = ''): Promise<MountedStack> {
+export async function mountPageStack(routes: RouteEntry[], initialHash = '', options: { attach?: boolean } = {}): Promise<MountedStack> {
   const history = createMemoryHistory(initialHash)
-  const wrapper = mount(PageStackView)
+  const wrapper = mount(PageStackView, options.attach ? { attachTo: document.body } : {})
   await pageStack.start(routes, { history })
   return { wrapper, history, unmount: () => wrapper.unmount() }
 }

@@ -1,26 +1,26 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { requestLog } from '../../../mock-backend'
-import PageStackView from '@/platform/PageStackView.vue'
-import { createMemoryHistory, pageStack } from '@/platform/pageStack'
+import { pageStack } from '@/platform/pageStack'
+import { mountPageStack, type MountedStack } from '@/platform/testing'
 import { createRecordingUi, useUi } from '@/platform/ui'
 import { pageTable } from '@/pageTable'
 import { PATHS } from './loginTestKit'
 
 // The login pages as rendered: what each SMS-code field checks, and where the controls lead.
+let mounted: MountedStack
 let wrapper: VueWrapper
 let rec: ReturnType<typeof createRecordingUi>
 beforeEach(async () => {
   rec = createRecordingUi()
   useUi(rec)
-  requestLog.length = 0
-  wrapper = mount(PageStackView, { attachTo: document.body })
   const routes = pageTable.filter((r) => r.path.startsWith('/pages/login/') || r.path === '/pagesA/agreement/agreement')
   const login = routes.find((r) => r.path === '/pages/login/login')!
-  await pageStack.start([login, ...routes.filter((r) => r !== login)], { history: createMemoryHistory() })
+  mounted = await mountPageStack([login, ...routes.filter((r) => r !== login)], '', { attach: true })
+  wrapper = mounted.wrapper
   await flushPromises()
 })
-afterEach(() => wrapper.unmount())
+afterEach(() => mounted.unmount())
 
 async function openPage(url: string) {
   await pageStack.open(url)

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { requestLog, setOverride } from '../../../mock-backend'
-import PageStackView from '@/platform/PageStackView.vue'
-import { createMemoryHistory, pageStack, type RouteEntry } from '@/platform/pageStack'
+import { pageStack, type RouteEntry } from '@/platform/pageStack'
+import { mountPageStack, type MountedStack } from '@/platform/testing'
 import { createRecordingUi, useUi } from '@/platform/ui'
 import { pageTable } from '@/pageTable'
 
@@ -12,16 +12,16 @@ const Empty = defineComponent({ render: () => h('div') })
 const blank: RouteEntry = { path: '/test/blank', title: '', bar: 'own', rendering: 'standard', load: async () => Empty }
 const other: RouteEntry = { path: '/test/other', title: '设置', bar: 'platform', rendering: 'standard', load: async () => Empty }
 
+let stack: MountedStack
 let wrapper: VueWrapper
 let rec: ReturnType<typeof createRecordingUi>
 beforeEach(async () => {
   rec = createRecordingUi()
   useUi(rec)
-  requestLog.length = 0
-  wrapper = mount(PageStackView, { attachTo: document.body })
-  await pageStack.start([blank, other, ...pageTable.filter((r) => r.path === '/pagesA/agreement/agreement')], { history: createMemoryHistory() })
+  stack = await mountPageStack([blank, other, ...pageTable.filter((r) => r.path === '/pagesA/agreement/agreement')], '', { attach: true })
+  wrapper = stack.wrapper
 })
-afterEach(() => wrapper.unmount())
+afterEach(() => stack.unmount())
 
 async function openAgreement(type: string) {
   await pageStack.open(`/pagesA/agreement/agreement?type=${type}`)
