@@ -156,7 +156,9 @@ function commentOut(row: CommentRow): Row {
   }
 }
 
-const newestFirst = (a: { createTime: string }, b: { createTime: string }) => b.createTime.localeCompare(a.createTime)
+const byTime = (a: { createTime: string }, b: { createTime: string }) => b.createTime.localeCompare(a.createTime)
+/** Newest first; of two rows of the same second, the one written later. */
+const newestFirst = <T extends { createTime: string }>(rows: T[]): T[] => [...rows].reverse().sort(byTime)
 
 get(
   '/lx/app/lxStoreComment/list',
@@ -170,7 +172,7 @@ get(
     } else {
       rows = goodsDb.comments.filter((c) => c.type === 1 && same(c.storeId, req.query.storeId))
     }
-    return ok(paged([...rows].sort(newestFirst).map(commentOut), req.query))
+    return ok(paged(newestFirst(rows).map(commentOut), req.query))
   },
   { member: false },
 )
@@ -225,7 +227,7 @@ function footprintOut(row: FootprintRow): Row {
 
 get('/lx/app/lxMemberView/listByDateGroup', (req) => {
   const member = tokenMember(req)
-  const rows = member ? goodsDb.footprints.filter((f) => f.memberId === member).sort(newestFirst) : []
+  const rows = member ? newestFirst(goodsDb.footprints.filter((f) => f.memberId === member)) : []
   const days = new Map<string, Row[]>()
   for (const row of rows) {
     const day = row.createTime.slice(0, 10)

@@ -99,17 +99,17 @@ export function usePackageDetails(options: { openLoginPop: () => void }) {
 
   async function pay(): Promise<void> {
     if (opening.value) return
-    try {
-      await checkLoginStatus(1)
-    } catch {
-      return
-    }
-    if (!isOnSale(goodsInfo.value)) {
-      ui.toast(OFF_SALE_TOAST)
-      return
-    }
     opening.value = true
     try {
+      try {
+        await checkLoginStatus(1)
+      } catch {
+        return
+      }
+      if (!isOnSale(goodsInfo.value)) {
+        ui.toast(OFF_SALE_TOAST)
+        return
+      }
       await pageStack.open(payOrderUrl(id.value, userId.value))
     } catch (e) {
       log('the checkout did not open')(e)
