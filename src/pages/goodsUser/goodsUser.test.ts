@@ -244,12 +244,26 @@ describe('clocking in, writing a comment, sharing', () => {
 })
 
 describe('the bar colour', () => {
+  it('starts transparent and follows the scroll offset of the page', async () => {
+    await openShop()
+    const bar = () => page().find('.shop-page__bar').attributes('style')
+    expect(bar()).toContain('transparent')
+    const scroll = async (scrollTop: number) => {
+      pageStack.current()!.hooks.pageScroll.forEach((fn) => fn({ scrollTop }))
+      await flushPromises()
+    }
+    await scroll(30)
+    expect(bar()).toContain('rgba(127, 212, 210, 0.3)')
+    await scroll(700)
+    expect(bar()).toContain('rgba(127, 212, 210, 1)')
+  })
+
   it.each([
     [0, 'rgba(127, 212, 210, 0)'],
     [50, 'rgba(127, 212, 210, 0.5)'],
     [99, 'rgba(127, 212, 210, 0.99)'],
-    [100, null],
-    [400, null],
+    [100, 'rgba(127, 212, 210, 1)'],
+    [400, 'rgba(127, 212, 210, 1)'],
   ])('at %i px is %s', (offset, colour) => {
     expect(barColour(offset)).toBe(colour)
   })
