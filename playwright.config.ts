@@ -32,6 +32,5 @@ export default defineConfig({
     command: `npx vite preview --mode sample --host 127.0.0.1 --port ${PORT} --strictPort`,
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: !process.env.CI,
-    env: { VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
   },
 })
