@@ -31,7 +31,7 @@ export default [
   {
     // The dev and preview servers load these with the config; Node resolves only written-out
     // extensions and JSON imported with its type, so every relative import says what it loads.
-    files: ['vite.config.ts', 'mock-backend/**/*.ts'],
+    files: ['vite.config.ts', 'vitest.config.ts', 'mock-backend/**/*.ts'],
     ignores: ['**/*.test.ts'],
     rules: {
       'no-restricted-syntax': [
