@@ -4,5 +4,6 @@ import './routes/login.ts'
 import './routes/catalogue.ts'
 import './routes/home.ts'
 import './routes/banners.ts'
+import './routes/goods.ts'
 
 export * from './core.ts'
