@@ -6,7 +6,7 @@ import { pageStack, type Query } from '@/platform/pageStack'
 import { ui } from '@/platform/ui'
 import { logError } from '@/platform/log'
 import { isEmpty } from '@/utils/validate'
-import { asLogin } from './answers'
+import { asLogin } from '@/config/loginRoad'
 import { checkBindForm } from './checks'
 import { useConsent } from './consent'
 

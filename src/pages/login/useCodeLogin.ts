@@ -9,7 +9,7 @@ import { pageStack, type Query } from '@/platform/pageStack'
 import { ui } from '@/platform/ui'
 import { wechat } from '@/platform/wechat'
 import { logError } from '@/platform/log'
-import { asLogin, innerMessage, innerSucceeded } from './answers'
+import { asLogin, innerMessage, innerSucceeded } from '@/config/loginRoad'
 import { checkCodeLoginForm } from './checks'
 import { useConsent } from './consent'
 

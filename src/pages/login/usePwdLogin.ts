@@ -5,7 +5,7 @@ import { storeLogin } from '@/config/auth'
 import { pageStack } from '@/platform/pageStack'
 import { ui } from '@/platform/ui'
 import { logError } from '@/platform/log'
-import { asLogin, innerSucceeded } from './answers'
+import { asLogin, innerSucceeded } from '@/config/loginRoad'
 import { checkPwdLoginForm } from './checks'
 import { useConsent } from './consent'
 
