@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { handleRequest, openSession } from '../index'
-import { goodsById } from './goods'
+import { handleRequest, openSession } from '../index.ts'
+import { goodsById } from './goods.ts'
 
 type Body = { code: number; message?: string; result: unknown }
 

@@ -4,12 +4,12 @@
  * member writes or reads of their own is the member of the token; a `memberId` sent along is
  * not trusted.
  */
-import { get, post, del, ok, refuse, paged, onReset, type MockRequest } from '../core'
-import { seed } from '../store'
-import { memberById } from './base'
-import { homeDb } from './home'
-import goodsSeed from '../fixtures/goods.json'
-import commentSeed from '../fixtures/comments.json'
+import { get, post, del, ok, refuse, paged, onReset, type MockRequest } from '../core.ts'
+import { seed } from '../store.ts'
+import { memberById } from './base.ts'
+import { homeDb } from './home.ts'
+import goodsSeed from '../fixtures/goods.json' with { type: 'json' }
+import commentSeed from '../fixtures/comments.json' with { type: 'json' }
 
 type Row = Record<string, unknown>
 export type GoodsRow = (typeof goodsSeed.goods)[number] & Row
