@@ -183,6 +183,17 @@ describe('following the shop', () => {
     expect(sent(ADD_FOLLOW)).toHaveLength(1)
     expect(sent(CANCEL_FOLLOW)).toHaveLength(0)
   })
+
+  it('"打卡" ignores taps while its clock-in is under way', async () => {
+    await openShop()
+    await eventually(() => expect(sent(SHOP)).toHaveLength(1))
+    setOverride({ path: COMMENT_ADD, status: 200, body: { code: 200, message: '操作成功' }, delayMs: 30 })
+    await action('打卡').trigger('click')
+    await action('打卡').trigger('click')
+    await eventually(() => expect(view.find('.shop-page__clock-in-card').exists()).toBe(true))
+    await flushPromises()
+    expect(sent(COMMENT_ADD)).toHaveLength(1)
+  })
 })
 
 describe('clocking in, writing a comment, sharing', () => {
