@@ -4,5 +4,7 @@ import './routes/login'
 import './routes/catalogue'
 import './routes/home'
 import './routes/banners'
+import './routes/goodsStandIn'
+import './routes/orders'
 
 export * from './core'

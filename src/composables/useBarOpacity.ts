@@ -1,0 +1,22 @@
+/**
+ * The own navigation bar of a page over a background picture: transparent at the top, painted
+ * with opacity s/100 while the scroll offset s (px) is below 100; from 100 on it keeps the last
+ * value set below 100.
+ */
+import { ref } from 'vue'
+import { onPageScroll } from '@/platform/pageStack'
+
+export const OPAQUE_AT = 100
+
+/** The bar's opacity after a scroll to `scrollTop`, given its opacity before. */
+export function nextBarOpacity(previous: number, scrollTop: number): number {
+  if (scrollTop >= OPAQUE_AT) return previous
+  return Math.max(0, scrollTop) / OPAQUE_AT
+}
+
+/** The opacity of the page's own bar, following the page's scrolling. */
+export function useBarOpacity() {
+  const opacity = ref(0)
+  onPageScroll(({ scrollTop }) => (opacity.value = nextBarOpacity(opacity.value, scrollTop)))
+  return opacity
+}
