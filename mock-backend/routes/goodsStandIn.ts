@@ -2,8 +2,8 @@
  * A stand-in for the shops' goods until the goods routes serve them: two set meals of the first
  * sample shop, one of them off sale, and their detail read.
  */
-import { get, ok, refuse, onReset } from '../core'
-import { seed } from '../store'
+import { get, ok, refuse, onReset } from '../core.ts'
+import { seed } from '../store.ts'
 
 export type GoodsRow = Record<string, unknown> & { id: string; storeId: string; memberPrice: number; originalPrice: number; isSell: number }
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { handleRequest, openSession, resetMockBackend, setSwitches } from '../index'
-import { db } from './base'
+import { handleRequest, openSession, resetMockBackend, setSwitches } from '../index.ts'
+import { db } from './base.ts'
 
 type Envelope = { code: number; message?: string; result: Record<string, unknown> & { records?: Record<string, unknown>[] } }
 

@@ -4,11 +4,11 @@
  * an unpaid order once, for the order's own amount and shop. The simulated WeChat Pay's report
  * marks the order paid, later by `switches.paymentRecordDelayMs` when a test asks for it.
  */
-import { get, post, ok, refuse, paged, onReset, switches } from '../core'
-import { memberById, type MemberRow } from './base'
-import { homeDb } from './home'
-import { goodsById } from './goodsStandIn'
-import { onPayment, onSimulatedPayment } from './catalogue'
+import { get, post, ok, refuse, paged, onReset, switches } from '../core.ts'
+import { memberById, type MemberRow } from './base.ts'
+import { homeDb } from './home.ts'
+import { goodsById } from './goodsStandIn.ts'
+import { onPayment, onSimulatedPayment } from './catalogue.ts'
 
 export type OrderRow = Record<string, unknown> & {
   id: number
