@@ -38,3 +38,18 @@ test('a cancelled payment still leads to the order list, with the order unpaid',
   const { result } = (await list.json()) as { result: { records: { orderStatus: number }[] } }
   expect(result.records.map((o) => o.orderStatus)).toEqual([1])
 })
+
+test('a payment the backend records late still leads to the order list at once', async ({ page, request }) => {
+  const token = await loggedInStart(page, request, '/pages/goodsUser/payOrder?id=101')
+  await request.post('/__mock/switches', { data: { paymentRecordDelayMs: 600000 } })
+  await page.locator('.order-fotter').getByRole('button', { name: '立即支付' }).click()
+  await page.locator('.van-dialog', { hasText: '微信支付' }).getByRole('button', { name: '支付' }).click()
+  await page.getByRole('button', { name: '返回App' }).click()
+  await expect.poll(() => topPath(page)).toBe('/pagesA/myOrder/myOrder')
+  const status = async () => {
+    const list = await request.get('/lx/app/lxOrder/list', { headers: { Authorization: token }, params: { pageNo: 1, pageSize: 10, memberId: '1001' } })
+    return ((await list.json()) as { result: { records: { orderStatus: number }[] } }).result.records.map((o) => o.orderStatus)
+  }
+  // The checkout never waits for the payment to be recorded; the order list reads it later.
+  expect(await status()).toEqual([1])
+})
