@@ -166,6 +166,10 @@ onSimulatedPayment((payment) => {
   if (String(payment.payload.payType) !== '1') return
   const orderId = payment.payload.third_order_id
   const delay = switches.paymentRecordDelayMs
-  if (delay > 0) timers.push(setTimeout(() => recordPaid(orderId), delay))
-  else recordPaid(orderId)
+  if (delay > 0) {
+    const timer = setTimeout(() => recordPaid(orderId), delay)
+    // A pending record never keeps the server process alive.
+    if (typeof timer === 'object' && 'unref' in timer) timer.unref()
+    timers.push(timer)
+  } else recordPaid(orderId)
 })
