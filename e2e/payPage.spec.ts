@@ -8,7 +8,7 @@ async function payNewOrder(page: Page, request: APIRequestContext): Promise<void
   const token = await loggedInStart(page, request)
   const created = await request.post('/lx/app/lxOrder/addOrder', {
     headers: { Authorization: token },
-    data: { goodsId: '101', goodsNum: 1, payType: 1, orderAmount: '19.90', payAmount: '19.90', inviteId: null },
+    data: { goodsId: '102', goodsNum: 1, payType: 1, orderAmount: '19.90', payAmount: '19.90', inviteId: null },
   })
   const { result } = (await created.json()) as { result: { id: number } }
   const payload = JSON.stringify({ memberId: '1001', third_order_id: result.id, amount: '19.90', storeId: '1', body: '线上商品购买', miniOpenId: 'mini-openid-1001', payType: 1 })

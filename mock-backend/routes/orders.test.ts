@@ -16,7 +16,7 @@ async function call(method: string, path: string, token: string, body?: unknown,
   return (await res.json()) as Envelope
 }
 
-const order = (over: Record<string, unknown> = {}) => ({ goodsId: '101', goodsNum: 2, payType: 1, orderAmount: '39.80', payAmount: '39.80', inviteId: null, ...over })
+const order = (over: Record<string, unknown> = {}) => ({ goodsId: '102', goodsNum: 2, payType: 1, orderAmount: '39.80', payAmount: '39.80', inviteId: null, ...over })
 const addOrder = (token: string, over?: Record<string, unknown>) => call('POST', '/lx/app/lxOrder/addOrder', token, order(over))
 const prepay = (token: string, body: Record<string, unknown>) =>
   call('POST', '/lx/app/lsPay/wechat/mini', token, { memberId: '1001', body: '线上商品购买', payType: 1, pay_way: 'WXZF', ...body })
@@ -33,7 +33,7 @@ describe('sample order creation', () => {
     const token = openSession('1001')
     const answer = await addOrder(token, { inviteId: '2002' })
     expect(answer.code).toBe(200)
-    expect(answer.result).toMatchObject({ memberId: '1001', storeId: '1', goodsId: '101', goodsNum: 2, orderStatus: 1, payAmount: '39.80', orderAmount: '39.80', inviteId: '2002', goodsTitle: '招牌面线糊双人餐' })
+    expect(answer.result).toMatchObject({ memberId: '1001', storeId: '1', goodsId: '102', goodsNum: 2, orderStatus: 1, payAmount: '39.80', orderAmount: '39.80', inviteId: '2002', goodsTitle: '早市单人暖胃餐' })
     const list = await call('GET', '/lx/app/lxOrder/list', token, undefined, { pageNo: '1', pageSize: '10', orderStatus: '', memberId: '1001' })
     expect(list.result.records!.map((o) => o.id)).toEqual([answer.result.id])
   })
@@ -43,7 +43,7 @@ describe('sample order creation', () => {
     ['two amounts that differ', { payAmount: '39.81' }, '订单金额有误，请重新下单'],
     ['a count below 1', { goodsNum: 0, orderAmount: '0.00', payAmount: '0.00' }, '购买数量错误'],
     ['a count that is not whole', { goodsNum: 1.5, orderAmount: '29.85', payAmount: '29.85' }, '购买数量错误'],
-    ['goods not on sale', { goodsId: '102', goodsNum: 1, orderAmount: '15.00', payAmount: '15.00' }, '商品已下架'],
+    ['goods not on sale', { goodsId: '104', goodsNum: 1, orderAmount: '15.00', payAmount: '15.00' }, '商品已下架'],
     ['unknown goods', { goodsId: '999' }, '商品不存在'],
   ])('refuses %s', async (_, over, message) => {
     const answer = await addOrder(openSession('1001'), over)

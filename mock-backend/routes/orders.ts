@@ -7,7 +7,7 @@
 import { get, post, ok, refuse, paged, onReset, switches } from '../core.ts'
 import { memberById, type MemberRow } from './base.ts'
 import { homeDb } from './home.ts'
-import { goodsById } from './goodsStandIn.ts'
+import { goodsById } from './goods.ts'
 import { onPayment, onSimulatedPayment } from './catalogue.ts'
 
 export type OrderRow = Record<string, unknown> & {
@@ -65,6 +65,7 @@ function createOrder(member: MemberRow, body: Record<string, unknown>): OrderRow
   const goods = goodsById(body.goodsId)
   if (!goods) return '商品不存在'
   if (String(goods.isSell) !== '1') return '商品已下架'
+  const storeId = String(goods.storeId ?? '')
   const count = Number(body.goodsNum)
   if (!Number.isInteger(count) || count < 1) return '购买数量错误'
   if (String(body.payType) !== '1') return '不支持的支付方式'
@@ -74,14 +75,14 @@ function createOrder(member: MemberRow, body: Record<string, unknown>): OrderRow
   if (cents(body.orderAmount) !== expected || cents(body.payAmount) !== expected) return '订单金额有误，请重新下单'
   const now = new Date()
   const id = orderDb.orders.reduce((max, o) => Math.max(max, o.id), FIRST_ID - 1) + 1
-  const shop = homeDb.shops.find((s) => String(s.id) === goods.storeId)
+  const shop = homeDb.shops.find((s) => String(s.id) === storeId)
   const order: OrderRow = {
     id,
     orderNo: `LX${now.getFullYear()}${pad(now.getMonth() + 1)}${pad(now.getDate())}${id}`,
     memberId: String(member.id),
-    storeId: goods.storeId,
+    storeId,
     storeId_dictText: shop?.storeName ?? '',
-    goodsId: goods.id,
+    goodsId: String(goods.id),
     goodsTitle: goods.name,
     goodsImg: goods.mainImage,
     goodsTags_dictText: goods.goodsTags_dictText ?? '',
@@ -114,7 +115,7 @@ post('/lx/app/lxOrder/addOrder', (req) => {
 })
 
 /** For tests: a new unpaid order of the member, for `count` portions of the goods. */
-export function createSampleOrder(memberId: string, goodsId = '101', count = 1): OrderRow {
+export function createSampleOrder(memberId: string, goodsId = '102', count = 1): OrderRow {
   const member = memberById(memberId)
   const goods = goodsById(goodsId)
   if (!member || !goods) throw new Error(`no sample member ${memberId} or goods ${goodsId}`)

@@ -22,8 +22,8 @@ describe('the checkout page', () => {
   afterEach(() => view.unmount())
 
   async function open(goods?: Record<string, unknown>) {
-    if (goods) setOverride({ path: GOODS, status: 200, body: { code: 200, result: { id: '101', storeId: '1', name: '套餐', ...goods } } })
-    await pageStack.open(`${CHECKOUT}?id=101`)
+    if (goods) setOverride({ path: GOODS, status: 200, body: { code: 200, result: { id: '102', storeId: '1', name: '套餐', ...goods } } })
+    await pageStack.open(`${CHECKOUT}?id=102`)
     await flushPromises()
     const page = view.find(`.page-frame[data-path="${CHECKOUT}"]`)
     const rows = () => page.findAll('.pay-order__price-row').map((r) => r.text())
@@ -33,12 +33,12 @@ describe('the checkout page', () => {
   it('shows one portion\'s prices and the discount of all portions', async () => {
     const { page, rows } = await open()
     expect(page.find('.own-nav-bar__title').text()).toBe('订单详情')
-    expect(requestLog.filter((r) => r.path === GOODS).map((r) => r.query)).toEqual([{ id: '101' }])
+    expect(requestLog.filter((r) => r.path === GOODS).map((r) => r.query)).toEqual([{ id: '102' }])
     await page.find('.van-stepper__plus').trigger('click')
     await flushPromises()
-    expect(rows()).toEqual(['参考价¥29.9', '平台优惠-¥20.00', '团购价¥19.9'])
+    expect(rows()).toEqual(['参考价¥28', '平台优惠-¥16.20', '团购价¥19.9'])
     expect(page.find('.order-fotter__amount').text()).toBe('¥39.80')
-    expect(page.find('.order-fotter__discount').text()).toBe('优惠 ¥20.00')
+    expect(page.find('.order-fotter__discount').text()).toBe('优惠 ¥16.20')
   })
 
   it('shows a discount of 0.00 for equal prices', async () => {

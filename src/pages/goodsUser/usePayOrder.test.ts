@@ -88,14 +88,14 @@ describe('the checkout', () => {
     weixin = fakeWeixin()
     useShareServices({ getServices: () => Promise.resolve([weixin.service]) })
     view = await startPageStack()
-    await pageStack.open(`${CHECKOUT}?id=101`)
+    await pageStack.open(`${CHECKOUT}?id=102`)
   })
   afterEach(() => {
     settings.miniProgramId = companionId
     view.unmount()
   })
 
-  async function opened(query: Record<string, string> = { id: '101' }) {
+  async function opened(query: Record<string, string> = { id: '102' }) {
     const checkout = usePayOrder()
     await checkout.load(query)
     requestLog.length = 0
@@ -106,7 +106,7 @@ describe('the checkout', () => {
   it('shows 0 until the goods arrive and takes no pay tap before', async () => {
     setOverride({ path: GOODS, status: 200, body: { code: 500, message: '商品不存在' } })
     const checkout = usePayOrder()
-    await checkout.load({ id: '101' })
+    await checkout.load({ id: '102' })
     expect([checkout.payAmount.value, checkout.platformPrice.value, checkout.ready.value]).toEqual([0, 0, false])
     await checkout.pay()
     expect(sent(ADD)).toEqual([])
@@ -115,22 +115,22 @@ describe('the checkout', () => {
 
   it('follows the stepper, never below one portion', async () => {
     const checkout = await opened()
-    expect([checkout.payAmount.value, checkout.platformPrice.value]).toEqual(['19.90', '10.00'])
+    expect([checkout.payAmount.value, checkout.platformPrice.value]).toEqual(['19.90', '8.10'])
     checkout.setGoodsNum(2)
-    expect([checkout.payAmount.value, checkout.platformPrice.value]).toEqual(['39.80', '20.00'])
+    expect([checkout.payAmount.value, checkout.platformPrice.value]).toEqual(['39.80', '16.20'])
     checkout.setGoodsNum(0)
     expect(checkout.goodsNum.value).toBe(1)
   })
 
   it.each([
-    ['a share card', { id: '101', userId: '2002' }, '2002'],
-    ['no sharer', { id: '101', userId: '' }, null],
-    ['no userId at all', { id: '101' }, null],
+    ['a share card', { id: '102', userId: '2002' }, '2002'],
+    ['no sharer', { id: '102', userId: '' }, null],
+    ['no userId at all', { id: '102' }, null],
   ])('creates the order from %s, then launches the pay page with the payload in its field order', async (_, query, inviteId) => {
     const checkout = await opened(query)
     checkout.setGoodsNum(2)
     await checkout.pay()
-    expect(sent(ADD).map((r) => r.body)).toEqual([{ goodsId: '101', goodsNum: 2, payType: 1, orderAmount: '39.80', payAmount: '39.80', inviteId }])
+    expect(sent(ADD).map((r) => r.body)).toEqual([{ goodsId: '102', goodsNum: 2, payType: 1, orderAmount: '39.80', payAmount: '39.80', inviteId }])
     const orderId = checkout.third_order_id.value
     expect(orderId).not.toBe('')
     expect(sent(MEMBER)).toHaveLength(1)
