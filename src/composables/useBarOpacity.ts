@@ -8,10 +8,15 @@ import { onPageScroll } from '@/platform/pageStack'
 
 export const OPAQUE_AT = 100
 
+/** The bar's opacity at scroll offset `scrollTop`, or null from 100 px on (the last one stays). */
+export function fadeOpacity(scrollTop: number): number | null {
+  if (!(scrollTop < OPAQUE_AT)) return null
+  return Math.max(0, scrollTop) / OPAQUE_AT
+}
+
 /** The bar's opacity after a scroll to `scrollTop`, given its opacity before. */
 export function nextBarOpacity(previous: number, scrollTop: number): number {
-  if (scrollTop >= OPAQUE_AT) return previous
-  return Math.max(0, scrollTop) / OPAQUE_AT
+  return fadeOpacity(scrollTop) ?? previous
 }
 
 /** The opacity of the page's own bar, following the page's scrolling. */
