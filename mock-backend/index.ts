@@ -5,5 +5,6 @@ import './routes/catalogue.ts'
 import './routes/home.ts'
 import './routes/banners.ts'
 import './routes/goods.ts'
+import './routes/orders.ts'
 
 export * from './core.ts'
