@@ -112,7 +112,7 @@ describe('the order list page', () => {
     expect(stackRoutes().slice(1).map((r) => r.path + JSON.stringify(r.query))).toEqual([
       PAGE + '{}',
       '/pagesA/myOrder/unpaid{"id":"4005","goodsId":"105","storeId":"1"}',
-      '/pagesA/myOrder/accountPaid{"id":"4004","goodsId":"301","storeId":"3"}',
+      '/pagesA/myOrder/accountPaid{"id":"4004","goodsId":"103","storeId":"1"}',
       '/pagesA/myOrder/refund{"id":"4003"}',
       '/pages/goodsUser/packageDetails{"id":"101","storeId":"1"}',
     ])
