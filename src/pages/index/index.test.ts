@@ -67,6 +67,7 @@ describe('the entry page', () => {
     await pageStack.back()
     await flushPromises()
     expect(counts()).toBe(2)
-    expect(requestLog.filter((r) => r.path === '/lx/app/lxStore/page')).toHaveLength(1)
+    // The feed's page 1 only (the category tab asks the same path by category).
+    expect(requestLog.filter((r) => r.path === '/lx/app/lxStore/page' && !r.query.categoryId)).toHaveLength(1)
   })
 })
