@@ -85,8 +85,8 @@ export type MapViewSlots = SlotsType<{ callout?: (scope: { marker: MapMarker }) 
 
 /** A coordinate from a number or a decimal text; null when it is neither. */
 export function coordinate(value: unknown): number | null {
-  if (value === null || value === undefined || value === '') return null
-  const n = typeof value === 'number' ? value : Number(value)
+  if (typeof value !== 'number' && (typeof value !== 'string' || value.trim() === '')) return null
+  const n = Number(value)
   return Number.isFinite(n) ? n : null
 }
 
