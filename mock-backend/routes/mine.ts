@@ -3,9 +3,9 @@
  * role: 1001 a plain member, 1002 a promoter with a supplier application under review, 1003 an
  * agent with an approved shop and supplier) and the binding of a promoter to an agent's code.
  */
-import { post, ok, refuse, onReset } from '../core'
-import { db, memberById } from './base'
-import { homeDb } from './home'
+import { post, ok, refuse, onReset } from '../core.ts'
+import { db, memberById } from './base.ts'
+import { homeDb } from './home.ts'
 
 onReset(() => {
   homeDb.ownShop.set('1003', '1')
