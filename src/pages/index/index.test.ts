@@ -55,6 +55,8 @@ describe('the entry page', () => {
     await flushPromises()
     expect(selectedTab()).toBe('分类')
     expect(sent).toEqual([{ tabId: '3' }])
+    // The category tab shows at once and takes the category itself, a little later.
+    expect(view.find('[data-tab="classify"] .classify-side__item.is-selected').text()).toBe('美食')
   })
 
   it('runs the show loads again when it comes back on top, and not the location road', async () => {
