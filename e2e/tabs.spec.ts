@@ -57,6 +57,25 @@ test.describe('the entry page’s other tabs', () => {
     expect(await page.evaluate(() => location.hash)).toBe(`#/pages/goodsUser/goodsUser?id=${records[markerId - 1].id}`)
   })
 
+  test('the locate button brings a dragged map back to the location', async ({ page }) => {
+    await tab(page, '地图').click()
+    const own = page.locator('.leaflet-map .map-view__marker img[src="/static/map/at.png"]')
+    await expect(own).toBeVisible()
+    const centre = async () => {
+      const box = (await own.boundingBox())!
+      return { x: box.x + box.width / 2, y: box.y + box.height }
+    }
+    const start = await centre()
+    await page.mouse.move(200, 250)
+    await page.mouse.down()
+    await page.mouse.move(120, 150, { steps: 8 })
+    await page.mouse.up()
+    await expect.poll(async () => Math.round((await centre()).x)).toBeLessThan(start.x - 40)
+    await page.getByRole('button', { name: '回到当前位置' }).click()
+    await expect(page.getByText('已回到当前位置')).toBeVisible()
+    await expect.poll(async () => Math.abs((await centre()).x - start.x) + Math.abs((await centre()).y - start.y)).toBeLessThan(3)
+  })
+
   test('opens the sliding list, sorts it and pages it to its end', async ({ page }) => {
     await tab(page, '地图').click()
     await page.getByRole('button', { name: '商户列表', exact: true }).click()
