@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_WECHAT_SIMULATOR?: string
   readonly VITE_MAP_TILE_URL?: string
   readonly VITE_MAP_TILE_SUBDOMAINS?: string
+  readonly VITE_PAY_PROVIDER_HOSTS?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

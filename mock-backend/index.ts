@@ -6,5 +6,6 @@ import './routes/home.ts'
 import './routes/banners.ts'
 import './routes/goods.ts'
 import './routes/mine.ts'
+import './routes/orders.ts'
 
 export * from './core.ts'

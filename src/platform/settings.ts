@@ -30,6 +30,13 @@ export interface Settings {
   mapTileUrl: string
   /** The letters or digits that {s} in the tile address takes in turn. */
   mapTileSubdomains: string
+  /** Host names of the payment provider whose pages the web-view pages may show, besides the backend's. */
+  payProviderHosts: string[]
+}
+
+/** A comma-separated list of host names, lower-cased, without blanks. */
+function hostList(value: string | undefined): string[] {
+  return (value ?? '').split(',').map((h) => h.trim().toLowerCase()).filter((h) => h !== '')
 }
 
 const env = import.meta.env
@@ -46,6 +53,7 @@ export const settings: Settings = {
   wechatSimulator: env.VITE_WECHAT_SIMULATOR === '1' || env.VITE_WECHAT_SIMULATOR === 'true',
   mapTileUrl: text(env.VITE_MAP_TILE_URL, DEFAULT_MAP_TILES),
   mapTileSubdomains: text(env.VITE_MAP_TILE_SUBDOMAINS, '1234'),
+  payProviderHosts: hostList(env.VITE_PAY_PROVIDER_HOSTS),
 }
 
 /** A picture of the image host, e.g. `staticImage('login/bg.png')`. */
