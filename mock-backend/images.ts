@@ -1,5 +1,8 @@
+import QRCode from 'qrcode'
+
 /**
- * Small generated pictures for the sample data. The image host's named pictures (captions,
+ * Small generated pictures for the sample data. A picture under `/mock-img/qr/` is the QR code
+ * of its file name (an order's voucher encodes the order number). The image host's named pictures (captions,
  * marks, weather icons) are drawn as what they stand for; anything else is a coloured tile with
  * a short label taken from its file name.
  */
@@ -103,7 +106,19 @@ for (let step = 1; step <= 5; step++) {
     svg(160, 160, `<circle cx="80" cy="80" r="74" fill="#FDE7C8" stroke="#E9B86B" stroke-width="6"/><text x="80" y="140" font-size="22" fill="#A45116" text-anchor="middle" font-family="sans-serif">${'★'.repeat(step)}</text>`)
 }
 
+/** The QR code of `text`, drawn as an SVG of dark squares on white with a quiet zone. */
+export function qrSvg(text: string): string {
+  const { size, data } = QRCode.create(text, { errorCorrectionLevel: 'M' }).modules
+  const quiet = 4
+  let cells = ''
+  for (let y = 0; y < size; y++) for (let x = 0; x < size; x++) if (data[y * size + x]) cells += `M${x + quiet} ${y + quiet}h1v1h-1z`
+  const side = size + quiet * 2
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${side * 8}" height="${side * 8}" viewBox="0 0 ${side} ${side}" shape-rendering="crispEdges"><rect width="100%" height="100%" fill="#fff"/><path d="${cells}" fill="#000"/></svg>`
+}
+
 export function pictureSvg(path: string): string {
+  const qr = /^\/mock-img\/qr\/([^/]+)\.png$/.exec(path)
+  if (qr) return qrSvg(decodeURIComponent(qr[1]))
   const named = NAMED[path.replace(/^\/app\/static\//, '')]
   if (named) return named()
   const file = decodeURIComponent(path.split('/').pop() ?? '')

@@ -46,7 +46,8 @@ onReset(() => {
     { id: 'm2', memberId: '1001', face: '😊', faceStr: '开心', content: '西街的面线糊还是那个味道', createTime: '2024-04-12 08:30:00' },
     { id: 'm1', memberId: '1001', face: '😌', faceStr: '平静', content: '清源山散步', createTime: '2024-04-10 18:10:00' },
   ]
-  homeDb.ownShop = new Map()
+  // The sample merchant 1002 runs shop 1.
+  homeDb.ownShop = new Map([['1002', '1']])
   homeDb.ownSupplier = new Map()
   homeDb.serviceExpand = seed(places.serviceExpand)
 })
