@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { handleRequest, openSession } from '../index'
-import { homeDb } from './home'
+import { handleRequest, openSession } from '../index.ts'
+import { homeDb } from './home.ts'
 
 type Body = { code: number; message?: string; result: unknown }
 

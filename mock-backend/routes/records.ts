@@ -7,12 +7,12 @@
  * member's record, is refused.
  */
 import dayjs from 'dayjs'
-import { del, get, post, ok, refuse, paged, emptyPage, onReset, type MockRequest } from '../core'
-import { nextId, seed } from '../store'
-import { db, memberById } from './base'
-import { homeDb, type ShopRow } from './home'
-import commentSeed from '../fixtures/storeComments.json'
-import footprintSeed from '../fixtures/footprints.json'
+import { del, get, post, ok, refuse, paged, emptyPage, onReset, type MockRequest } from '../core.ts'
+import { nextId, seed } from '../store.ts'
+import { db, memberById } from './base.ts'
+import { homeDb, type ShopRow } from './home.ts'
+import commentSeed from '../fixtures/storeComments.json' with { type: 'json' }
+import footprintSeed from '../fixtures/footprints.json' with { type: 'json' }
 
 export type CommentRow = (typeof commentSeed)[number] & Record<string, unknown>
 export type FootprintRow = (typeof footprintSeed)[number] & Record<string, unknown>
