@@ -22,3 +22,13 @@ export async function topPath(page: Page): Promise<string> {
 export async function stackPaths(page: Page): Promise<string[]> {
   return page.locator('.page-frame').evaluateAll((els) => els.map((e) => e.getAttribute('data-path') ?? ''))
 }
+
+/** Logs the sample member in through the backend and stores the login as the app does. */
+export async function loginAsSampleMember(page: Page, request: APIRequestContext): Promise<void> {
+  const answer = (await (await request.get('/lx/app/memberLogin/passWordLogin?mobile=13800000001&passWord=luting123')).json()) as { result: { result: { token: string; user: unknown } } }
+  const { token, user } = answer.result.result
+  await page.evaluate(([t, u]) => {
+    localStorage.setItem('token', JSON.stringify(t))
+    localStorage.setItem('userInfo', JSON.stringify(u))
+  }, [token, user] as const)
+}

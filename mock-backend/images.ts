@@ -66,7 +66,7 @@ const NAMED: Record<string, () => string> = {
   'index/tianqi.png': () => glyph('⛅', '#000', 72),
   'my/more.png': () => glyph('⋯', '#999', 72),
   'my/sysTitle.png': () => caption('温馨提示'),
-  'my/del.png': () => svg(160, 320, '<rect width="160" height="320" fill="#EF4444"/><text x="80" y="172" font-size="36" fill="#fff" text-anchor="middle" font-family="sans-serif">删除</text>'),
+  'my/del.png': () => svg(160, 200, '<rect width="160" height="200" rx="24" fill="#EF4444"/><text x="80" y="112" font-size="36" fill="#fff" text-anchor="middle" font-family="sans-serif">删除</text>'),
   'my/payTitle.png': () => caption('支付方式'),
   'shop/upbg.png': () => svg(160, 160, '<rect x="2" y="2" width="156" height="156" rx="16" fill="#F7F8FA" stroke="#DCDEE0" stroke-width="3" stroke-dasharray="8 6"/><text x="80" y="102" font-size="72" fill="#C8C9CC" text-anchor="middle" font-family="sans-serif">+</text>'),
 }
