@@ -18,6 +18,7 @@ beforeEach(async () => {
   storage.set('userInfo', { id: '1001' })
   view = await startPageStack({ [PAGE]: Clockin })
   await pageStack.open(PAGE)
+  await pageStack.current()!.mounted
   await flushPromises()
 })
 afterEach(() => view.unmount())

@@ -18,6 +18,7 @@ beforeEach(async () => {
   storage.set('userInfo', { id: '1001' })
   view = await startPageStack({ [PAGE]: FollowTheStore })
   await pageStack.open(PAGE)
+  await pageStack.current()!.mounted
   await flushPromises()
 })
 afterEach(() => view.unmount())
@@ -73,6 +74,7 @@ describe('followed shops', () => {
     setOverride({ path: '/lx/app/lxStore/page', status: 200, body: { code: 200, result: { records: [], total: 0, pages: 0 } } })
     await pageStack.back()
     await pageStack.open(PAGE)
+    await pageStack.current()!.mounted
     await flushPromises()
     expect(view.find('.page-frame[data-path="/pagesA/followTheStore/followTheStore"] .van-empty').exists()).toBe(true)
   })

@@ -32,14 +32,16 @@ const sent = (path: string) => requestLog.filter((r) => r.path === path)
 
 async function openList() {
   await pageStack.open(LIST)
+  await pageStack.current()!.mounted
   await flushPromises()
 }
 
 async function openAdd() {
   await openList()
   await frame(LIST).find('.mood-list__add').trigger('click')
+  await vi.waitFor(() => expect(stackRoutes().at(-1)?.path).toBe(ADD))
+  await pageStack.current()!.mounted
   await flushPromises()
-  expect(stackRoutes().at(-1)?.path).toBe(ADD)
 }
 
 describe('mood list', () => {

@@ -5,11 +5,10 @@
  */
 import { reactive, ref } from 'vue'
 import { lxMoodRecordAdd } from '@/config/api'
-import { AFTER_TOAST_DELAY, storedMemberId } from '@/config/auth'
+import { storedMemberId } from '@/config/auth'
+import { useBackAfterToast } from '@/composables/useBackAfterToast'
 import type { Id } from '@/config/types'
 import { storage } from '@/platform/storage'
-import { pageStack } from '@/platform/pageStack'
-import { ui } from '@/platform/ui'
 import { logError } from '@/platform/log'
 import { MOOD_EMOJIS } from './emojis'
 
@@ -47,6 +46,7 @@ export function useAddMood() {
   const temperature = ref(storedTemperature())
   const city = ref(storedCity())
   const publishing = ref(false)
+  const done = useBackAfterToast()
 
   function choose(index: number) {
     const entry = MOOD_EMOJIS[index]
@@ -67,9 +67,8 @@ export function useAddMood() {
       publishing.value = false
       return
     }
-    ui.toast('发布成功')
     // The button stays busy until the page has gone: a mood is published once.
-    setTimeout(() => void pageStack.back().catch(() => undefined), AFTER_TOAST_DELAY)
+    done('发布成功')
   }
 
   return { chosen, form, temperature, city, publishing, choose, publish }
