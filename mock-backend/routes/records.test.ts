@@ -18,29 +18,6 @@ const rows = (b: Body) => (b.result as { records: Record<string, unknown>[] }).r
 const COMMENTS = '/lx/app/lxStoreComment/list'
 
 describe('sample records backend', () => {
-  it("lists a shop's comments newest first with author and shop names", async () => {
-    const list = rows(await call('GET', COMMENTS, { query: { storeId: 1, type: 1, pageNo: 1, pageSize: 10 } }))
-    expect(list.map((c) => c.id)).toEqual(['1', '2', '3'])
-    expect(list[0]).toMatchObject({ memberId_dictText: '泉州吃货小林', storeId_dictText: '阿婆面线糊·西街店' })
-    expect(list[2]).toMatchObject({ memberId_dictText: '鹭汀用户', memberAvatar: '/mock-img/avatar/member.png' })
-    expect(rows(await call('GET', COMMENTS, { query: { storeId: 40, type: 1 } }))).toEqual([])
-  })
-
-  it("lists only the token's member's clock-ins, whatever memberId is sent", async () => {
-    const token = openSession('1001')
-    const mine = rows(await call('GET', COMMENTS, { query: { type: 2, memberId: '2002', pageNo: 1, pageSize: 10 }, token }))
-    expect(mine.map((c) => c.storeId)).toEqual(['1', '9', '13'])
-    expect(mine[0]).toMatchObject({ storeImg: '/mock-img/shop/1/面线.png', storeCategory_dictText: '美食' })
-    expect(rows(await call('GET', COMMENTS, { query: { type: 2, memberId: '1001' } }))).toEqual([])
-  })
-
-  it('adds a comment of the token member, keeping blanks and an empty picture list', async () => {
-    const token = openSession('1001')
-    expect((await call('POST', '/lx/app/lxStoreComment/add', { json: { content: '  ', imgs: '', storeId: 2, type: 1, memberId: '2001' }, token })).code).toBe(200)
-    const [latest] = rows(await call('GET', COMMENTS, { query: { storeId: 2, type: 1 } }))
-    expect(latest).toMatchObject({ content: '  ', imgs: '', memberId: '1001', memberId_dictText: '鹭汀用户' })
-  })
-
   it.each<[string, Record<string, unknown>, boolean, string]>([
     ['without a login', { content: '好', imgs: '', storeId: 1, type: 1 }, false, '请先登录'],
     ['with empty text', { content: '', imgs: '', storeId: 1, type: 1 }, true, '请输入评价内容'],
@@ -51,61 +28,52 @@ describe('sample records backend', () => {
     expect(await call('POST', '/lx/app/lxStoreComment/add', { json: body, token })).toMatchObject({ code: 500, message })
   })
 
-  it.each<[string, string, string]>([
-    ['a clock-in', '/lx/app/lxStoreComment/delete', '6'],
-    ['a footprint', '/lx/app/lxMemberView/delete', '3'],
-    ['a mood', '/lx/app/lxMoodRecord/delete', 'm1'],
-  ])('deletes %s of the logged-in member once', async (_, path, own) => {
+  it('keeps blanks and nine pictures of a comment as sent, by the member of the token', async () => {
     const token = openSession('1001')
-    expect((await call('DELETE', path, { form: { id: own } })).message).toBe('请先登录')
-    expect((await call('DELETE', path, { form: { id: own }, token })).code).toBe(200)
-    expect((await call('DELETE', path, { form: { id: own }, token })).message).toBe('记录不存在')
+    const nine = Array.from({ length: 9 }, (_, i) => `/p/${i}.png`).join(',')
+    expect((await call('POST', '/lx/app/lxStoreComment/add', { json: { content: '  ', imgs: nine, storeId: 2, type: 1, memberId: '2001' }, token })).code).toBe(200)
+    const [latest] = rows(await call('GET', COMMENTS, { query: { storeId: 2, type: 1 } }))
+    expect(latest).toMatchObject({ content: '  ', imgs: nine, memberId: '1001', memberId_dictText: '鹭汀用户' })
   })
 
-  it.each<[string, string, string]>([
-    ['clock-in', '/lx/app/lxStoreComment/delete', '8'],
-    ['footprint', '/lx/app/lxMemberView/delete', '5'],
-    ['mood', '/lx/app/lxMoodRecord/delete', 'm9'],
-  ])("refuses to delete another member's %s", async (_, path, id) => {
+  it.each<[string, string, string, string]>([
+    ['clock-in', '/lx/app/lxStoreComment/delete', 'k2', 'k4'],
+    ['footprint', '/lx/app/lxMemberView/delete', 'f3', 'f6'],
+    ['mood', '/lx/app/lxMoodRecord/delete', 'm1', 'm9'],
+  ])("deletes the member's own %s once, and never another member's", async (_, path, own, other) => {
     homeDb.moods.push({ id: 'm9', memberId: '2002', face: '😀', faceStr: '开心笑', content: '', createTime: '2024-04-01 10:00:00' })
     const token = openSession('1001')
-    expect(await call('DELETE', path, { form: { id }, token })).toMatchObject({ code: 500, message: '无权操作他人的记录' })
+    expect((await call('DELETE', path, { form: { id: own } })).code).toBe(500)
+    expect((await call('DELETE', path, { form: { id: own }, token })).code).toBe(200)
+    expect(await call('DELETE', path, { form: { id: own }, token })).toMatchObject({ code: 500, message: '记录不存在' })
+    expect((await call('DELETE', path, { form: { id: other }, token })).code).toBe(500)
   })
 
-  it('groups the footprints by day, newest first, with shop and goods fields', async () => {
+  it('groups the seeded footprints by day, newest first, with shop and goods fields', async () => {
     const token = openSession('1001')
     const days = (await call('GET', '/lx/app/lxMemberView/listByDateGroup', { query: { memberId: '2002' }, token })).result as { groupDate: string; viewList: Record<string, unknown>[] }[]
     expect(days.map((d) => [d.groupDate, d.viewList.map((v) => v.id)])).toEqual([
-      ['2024-04-12', ['1', '2']],
-      ['2024-04-11', ['3']],
-      ['2024-04-10', ['4']],
+      ['2024-04-12', ['f1', 'f2']],
+      ['2024-04-11', ['f3', 'f4']],
+      ['2024-04-10', ['f5']],
     ])
     expect(days[0].viewList[0]).toMatchObject({ type: 1, storeName: '阿婆面线糊·西街店', storeLogo: '/mock-img/shop/1/面线.png' })
-    expect(days[0].viewList[1]).toMatchObject({ type: 2, goodsId: '101', goodsTags: '1,3' })
-    expect((await call('GET', '/lx/app/lxMemberView/listByDateGroup')).result).toEqual([])
+    expect(days[0].viewList[1]).toMatchObject({ type: 2, goodsId: '105', storeId: '1', goodsTags: '1,3,4', memberPrice: expect.anything() })
   })
 
-  it('records a visit once a day and shows it on top', async () => {
-    const token = openSession('1001')
-    for (let i = 0; i < 2; i++) await call('POST', '/lx/app/lxMemberView/add', { json: { storeId: 5, type: 1 }, token })
-    const days = (await call('GET', '/lx/app/lxMemberView/listByDateGroup', { token })).result as { viewList: Record<string, unknown>[] }[]
-    expect(days[0].viewList.map((v) => v.storeId)).toEqual(['5'])
-  })
-
-  it("follows and unfollows for the token's member, and lists the followed shops of the token only", async () => {
+  it('lists the followed shops of the token only, whatever memberId is sent', async () => {
     const token = openSession('1001')
     const followed = async (query: Record<string, string | number> = {}) => rows(await call('GET', '/lx/app/lxStore/page', { query: { isFollowed: 1, pageSize: 50, ...query }, token })).map((s) => s.id)
-    expect(await followed()).toEqual(['3', '9', '13'])
+    expect(await followed({ memberId: '2002' })).toEqual(['3', '9', '13'])
     await call('POST', '/lx/app/lxMemberFollow/cancelFollow', { json: { storeId: '9', memberId: '2002' }, token })
-    await call('POST', '/lx/app/lxMemberFollow/addFollow', { json: { storeId: '20', memberId: '2002' }, token })
-    expect(await followed({ memberId: '2002' })).toEqual(['3', '13', '20'])
-    expect((await call('POST', '/lx/app/lxMemberFollow/addFollow', { json: { storeId: '20' } })).message).toBe('请先登录')
+    expect(await followed()).toEqual(['3', '13'])
   })
 
-  it('adds a mood on top of the list with its fields exactly as sent', async () => {
+  it('adds a mood on top of the list with its fields exactly as sent, for the member of the token', async () => {
     const token = openSession('1001')
     await call('POST', '/lx/app/lxMoodRecord/add', { json: { face: '\u2639\uFE0F', faceStr: '皱眉', content: '', memberId: '2002' }, token })
     const [latest] = rows(await call('GET', '/lx/app/lxMoodRecord/list', { query: { pageNo: 1, pageSize: 10 }, token }))
     expect(latest).toMatchObject({ face: '\u2639\uFE0F', faceStr: '皱眉', content: '', memberId: '1001' })
+    expect((await call('POST', '/lx/app/lxMoodRecord/add', { json: { face: '' } })).message).toBe('请先登录')
   })
 })

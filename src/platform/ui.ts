@@ -59,8 +59,8 @@ export function createVantUi(): Ui {
       closeToast()
     },
     setNavigationBarTitle(title) {
+      // The browser's title follows the page on top (the page stack keeps it so).
       pageStack.setTitle(title)
-      if (typeof document !== 'undefined') document.title = title || '鹭汀生活'
     },
   }
 }

@@ -32,11 +32,11 @@ const popShown = () => {
 describe('clock-in records', () => {
   it("lists the member's clock-ins with shop and category, and opens the shop on a tap", async () => {
     expect(requestLog.find((r) => r.path === '/lx/app/lxStoreComment/list')?.query).toEqual({ pageNo: '1', pageSize: '10', type: '2', memberId: '1001' })
-    expect(names()).toEqual(['阿婆面线糊·西街店', '茶颜小筑', '西街咖啡馆'])
+    expect(names()).toEqual(['阿婆面线糊·西街店', '古早味牛肉店', '茶颜小筑'])
     expect(view.find('.clockin-row__category').text()).toBe('美食')
     await view.findAll('.clockin-row__shop')[1].trigger('click')
     await flushPromises()
-    expect(stackRoutes().at(-1)).toEqual({ path: '/pages/goodsUser/goodsUser', query: { id: '9' } })
+    expect(stackRoutes().at(-1)).toEqual({ path: '/pages/goodsUser/goodsUser', query: { id: '3' } })
   })
 
   it('deletes after "删除" in the pop-up, and "取消" only closes it', async () => {
@@ -51,8 +51,8 @@ describe('clock-in records', () => {
     await view.findAll('.clockin-row__more')[1].trigger('click')
     await flushPromises()
     document.body.querySelector<HTMLButtonElement>('.delete-pop__confirm')!.click()
-    await vi.waitFor(() => expect(names()).toEqual(['阿婆面线糊·西街店', '西街咖啡馆']))
-    expect(requestLog.filter((r) => r.path === '/lx/app/lxStoreComment/delete').map((r) => r.body)).toEqual([{ id: '6' }])
+    await vi.waitFor(() => expect(names()).toEqual(['阿婆面线糊·西街店', '茶颜小筑']))
+    expect(requestLog.filter((r) => r.path === '/lx/app/lxStoreComment/delete').map((r) => r.body)).toEqual([{ id: 'k2' }])
     expect(rec.toasts()).toEqual(['删除成功'])
     expect(popShown()).toBe(false)
   })
