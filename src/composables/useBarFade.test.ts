@@ -6,22 +6,29 @@ describe('own-bar fade', () => {
     ['transparent at the top', [0], 0],
     ['s/100 below 100 px', [42], 0.42],
     ['follows back up', [80, 30], 0.3],
-    ['keeps the last value from 100 px on', [95, 140], 0.95],
-    ['a jump past 100 keeps the value from before', [20, 300], 0.2],
-    ['exactly 100 px is already past', [99, 100], 0.99],
+    ['full from 100 px on', [95, 140], 1],
+    ['a fling past 100 px in one step is full', [0, 300], 1],
+    ['exactly 100 px is full', [99, 100], 1],
     ['an overscroll above the top stays transparent', [-12], 0],
   ])('%s', (_, offsets, expected) => {
     let last = 0
-    for (const s of offsets) last = fadeOpacity(s, last)
+    for (const s of offsets) last = fadeOpacity(s)
     expect(last).toBeCloseTo(expected, 10)
   })
 
-  it('paints the given colour at the faded opacity', () => {
+  it.each([
+    [0, 'rgba(127, 212, 210, 0)'],
+    [50, 'rgba(127, 212, 210, 0.5)'],
+    [99, 'rgba(127, 212, 210, 0.99)'],
+    [100, 'rgba(127, 212, 210, 1)'],
+    [400, 'rgba(127, 212, 210, 1)'],
+  ])('paints the given colour: at %i px %s', (offset, colour) => {
     const fade = useBarFade('127, 212, 210', { followPage: false })
-    expect(fade.background.value).toBe('rgba(127, 212, 210, 0)')
-    fade.update(50)
-    expect(fade.background.value).toBe('rgba(127, 212, 210, 0.5)')
-    fade.update(500)
-    expect(fade.background.value).toBe('rgba(127, 212, 210, 0.5)')
+    fade.update(offset)
+    expect(fade.background.value).toBe(colour)
+  })
+
+  it('is white unless told otherwise, and transparent before any scroll', () => {
+    expect(useBarFade(undefined, { followPage: false }).background.value).toBe('rgba(255, 255, 255, 0)')
   })
 })

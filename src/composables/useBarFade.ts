@@ -1,7 +1,8 @@
 /**
  * The fade of a page's own navigation bar over its background picture: transparent at the top,
- * and while the scroll offset s is below 100 px the bar's colour at opacity s/100; from 100 px on
- * it keeps the last value set below 100 (so a fast fling past 100 may leave it short of full).
+ * the bar's colour at opacity s/100 while the scroll offset s is below 100 px, and full from
+ * 100 px on, so that a fling past the first 100 px in one step never leaves the bar see-through
+ * over the content.
  *
  * `useBarFade()` follows the page's scroll by itself; `background` is the bar's CSS colour.
  */
@@ -10,9 +11,9 @@ import { onPageScroll } from '@/platform/pageStack'
 
 export const FADE_DISTANCE = 100
 
-/** The bar's opacity after a scroll to `scrollTop`, given the opacity shown before. */
-export function fadeOpacity(scrollTop: number, last: number): number {
-  if (!(scrollTop < FADE_DISTANCE)) return last
+/** The bar's opacity at scroll offset `scrollTop`. */
+export function fadeOpacity(scrollTop: number): number {
+  if (!(scrollTop < FADE_DISTANCE)) return 1
   return Math.max(0, scrollTop) / FADE_DISTANCE
 }
 
@@ -26,11 +27,11 @@ export interface BarFade {
 
 /**
  * @param rgb the bar's colour as "r, g, b" (white unless told otherwise)
- * @param options.followPage false: the host feeds `update` itself (a component outside a page)
+ * @param options.followPage false: the host feeds `update` itself
  */
 export function useBarFade(rgb = '255, 255, 255', options: { followPage?: boolean } = {}): BarFade {
   const opacity = ref(0)
-  const update = (scrollTop: number) => (opacity.value = fadeOpacity(scrollTop, opacity.value))
+  const update = (scrollTop: number) => (opacity.value = fadeOpacity(scrollTop))
   if (options.followPage !== false) onPageScroll(({ scrollTop }) => update(scrollTop))
   return { opacity, background: computed(() => `rgba(${rgb}, ${opacity.value})`), update }
 }
