@@ -1,10 +1,8 @@
 import { expect, test } from '@playwright/test'
-import { freshStart, loginAsSampleMember } from './helpers'
+import { loggedInStart } from './helpers'
 
 test('a followed shop swipes away and leaves the list', async ({ page, request }) => {
-  await freshStart(page, request)
-  await loginAsSampleMember(page, request)
-  await page.goto('/#/pagesA/followTheStore/followTheStore')
+  const token = await loggedInStart(page, request, '/pagesA/followTheStore/followTheStore')
   const rows = page.locator('.follow-store__row')
   await expect(rows).toHaveCount(3)
   const row = rows.filter({ hasText: '茶颜小筑' })
@@ -24,7 +22,7 @@ test('a followed shop swipes away and leaves the list', async ({ page, request }
   await expect(rows.filter({ hasText: '茶颜小筑' })).toHaveCount(0)
 
   // The shop is no longer followed on its own record either.
-  const shop = (await (await request.get('/lx/app/lxStore/page?isFollowed=1&pageSize=50', { headers: { Authorization: await page.evaluate(() => JSON.parse(localStorage.getItem('token')!) as string) } })).json()) as { result: { records: { id: string }[] } }
+  const shop = (await (await request.get('/lx/app/lxStore/page?isFollowed=1&pageSize=50', { headers: { Authorization: token } })).json()) as { result: { records: { id: string }[] } }
   expect(shop.result.records.map((s) => s.id)).toEqual(['3', '13'])
 })
 
@@ -32,9 +30,7 @@ test('a followed shop swipes away and leaves the list', async ({ page, request }
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
 test('a comment with two pictures shows under "全部评价"', async ({ page, request }) => {
-  await freshStart(page, request)
-  await loginAsSampleMember(page, request)
-  await page.goto('/#/pages/goodsUser/goodsUser?id=2')
+  await loggedInStart(page, request, '/pages/goodsUser/goodsUser?id=2')
   const shop = page.locator('.page-frame[data-path="/pages/goodsUser/goodsUser"]')
   await shop.getByText('写评价').click()
   const form = page.locator('.page-frame[data-path="/pages/goodsUser/addComment"]')

@@ -77,3 +77,21 @@ describe('sample records backend', () => {
     expect((await call('POST', '/lx/app/lxMoodRecord/add', { json: { face: '' } })).message).toBe('请先登录')
   })
 })
+
+describe('the shop of a payment device', () => {
+  it.each<[string, string, number, number]>([
+    ['no token', '', 401, 401],
+    ['a stale token', 'stale', 401, 401],
+  ])('with %s answers HTTP 401 with code 401', async (_, token, status, code) => {
+    const res = await handleRequest(new Request('http://127.0.0.1/lx/app/lxStore/queryBySn?sn=LT0001', { headers: { Authorization: token } }))
+    expect(res.status).toBe(status)
+    expect(((await res.json()) as Body).code).toBe(code)
+  })
+
+  it('finds the shop by its device serial for a member', async () => {
+    const token = openSession('1001')
+    expect((await call('GET', '/lx/app/lxStore/queryBySn', { query: { sn: 'LT0006' }, token })).result).toMatchObject({ id: '6', lsMerchantId: '', banStatus: 1 })
+    expect((await call('GET', '/lx/app/lxStore/queryBySn', { query: { sn: 'LT0008' }, token })).result).toMatchObject({ id: '8', banStatus: 2 })
+    expect(await call('GET', '/lx/app/lxStore/queryBySn', { query: { sn: 'NOPE' }, token })).toMatchObject({ code: 500 })
+  })
+})

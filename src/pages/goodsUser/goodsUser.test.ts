@@ -8,6 +8,7 @@ import { useShareServices, type MiniShareCard } from '@/platform/share'
 import { settings } from '@/config/settings'
 import { startPageStack, stackRoutes } from '@/test/pageStackHarness'
 import GoodsUser from './goodsUser.vue'
+import { barColour } from './useShopPage'
 
 const SHOP = '/lx/app/lxStore/queryById'
 const FOOTPRINT = '/lx/app/lxMemberView/add'
@@ -260,7 +261,7 @@ describe('the bar colour', () => {
   it('starts transparent and follows the scroll offset of the page', async () => {
     await openShop()
     const bar = () => page().find('.shop-page__bar').attributes('style')
-    expect(bar()).toContain('rgba(127, 212, 210, 0)')
+    expect(bar()).toContain('transparent')
     const scroll = async (scrollTop: number) => {
       pageStack.current()!.hooks.pageScroll.forEach((fn) => fn({ scrollTop }))
       await flushPromises()
@@ -269,5 +270,15 @@ describe('the bar colour', () => {
     expect(bar()).toContain('rgba(127, 212, 210, 0.3)')
     await scroll(700)
     expect(bar()).toContain('rgba(127, 212, 210, 1)')
+  })
+
+  it.each([
+    [0, 'rgba(127, 212, 210, 0)'],
+    [50, 'rgba(127, 212, 210, 0.5)'],
+    [99, 'rgba(127, 212, 210, 0.99)'],
+    [100, 'rgba(127, 212, 210, 1)'],
+    [400, 'rgba(127, 212, 210, 1)'],
+  ])('at %i px is %s', (offset, colour) => {
+    expect(barColour(offset)).toBe(colour)
   })
 })

@@ -7,7 +7,7 @@ import { addFollow, cancelFollow, checkLoginStatus, lxGoodsList, lxMemberViewAdd
 import { NOT_LOGGED_IN, storedMemberId } from '@/config/auth'
 import type { LxGoods, LxStore, LxStoreComment } from '@/config/types'
 import { applyLatest, createRequestSequence } from '@/composables/requestSequence'
-import { useBarFade } from '@/composables/useBarFade'
+import { fadeOpacity } from '@/composables/useBarOpacity'
 import { pageStack } from '@/platform/pageStack'
 import { shareMiniCard } from '@/platform/share'
 import { logError } from '@/platform/log'
@@ -20,6 +20,11 @@ export const GOODS_PAGE_SIZE = 100
 export const ALL_COMMENTS_PAGE = '/pages/goodsUser/allComment'
 export const ADD_COMMENT_PAGE = '/pages/goodsUser/addComment'
 export const CLOCK_IN_RECORDS_PAGE = '/pagesA/clockin/clockin'
+/** The bar's colour at scroll offset `s`, by the app's one own-bar fade. */
+export function barColour(scrollTop: number): string {
+  return `rgba(127, 212, 210, ${fadeOpacity(scrollTop)})`
+}
+
 const log = (what: string) => (e: unknown) => logError('goodsUser', what, e)
 
 export function useShopPage() {
@@ -32,9 +37,7 @@ export function useShopPage() {
   const loadingPageShow = ref(true)
   /** The clock-in pop-up. */
   const show = ref(false)
-  // The bar's colour fades in over the first 100 px of scrolling.
-  const fade = useBarFade('127, 212, 210', { followPage: false })
-  const navColour = fade.background
+  const navColour = ref('transparent')
   const following = ref(false)
   const clockingIn = ref(false)
 
@@ -120,7 +123,7 @@ export function useShopPage() {
   }
 
   function onScroll(scrollTop: number): void {
-    fade.update(scrollTop)
+    navColour.value = barColour(scrollTop)
   }
 
   const isFollowed = () => sameCode(storeInfo.value.isFollowed, 1)
