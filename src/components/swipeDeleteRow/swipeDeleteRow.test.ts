@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import SwipeDeleteRow from './swipeDeleteRow.vue'
+import { swipeRow } from '@/test/memberPages'
 
 /** Two rows side by side, each counting taps on its content. */
 const Host = defineComponent({
@@ -14,19 +15,13 @@ const Host = defineComponent({
   },
 })
 
-async function swipe(row: ReturnType<ReturnType<typeof mount>['find']>, dx: number) {
-  const content = row.find('.swipe-row__content')
-  await content.trigger('pointerdown', { clientX: 300, pointerType: 'touch' })
-  await content.trigger('pointermove', { clientX: 300 + dx, pointerType: 'touch' })
-  await content.trigger('pointerup', { clientX: 300 + dx, pointerType: 'touch' })
-}
 
 const offsetOf = (row: ReturnType<ReturnType<typeof mount>['find']>) => row.find('.swipe-row__content').attributes('style')
 
 describe('swipeDeleteRow', () => {
   it('opens one row at -80 px and shows its button, leaving the other row closed', async () => {
     const wrapper = mount(Host)
-    await swipe(wrapper.find('.row-1'), -50)
+    await swipeRow(wrapper.find('.row-1'), -50)
     expect(offsetOf(wrapper.find('.row-1'))).toContain('translateX(-80px)')
     expect(wrapper.find('.row-1 .swipe-row__delete').classes()).toContain('is-shown')
     expect(offsetOf(wrapper.find('.row-2'))).toContain('translateX(0px)')
@@ -36,7 +31,7 @@ describe('swipeDeleteRow', () => {
   it('sends delete from the shown button, and a swipe is not a tap on the row', async () => {
     const wrapper = mount(Host)
     const vm = wrapper.vm as unknown as { taps: number[]; deleted: number[] }
-    await swipe(wrapper.find('.row-2'), -60)
+    await swipeRow(wrapper.find('.row-2'), -60)
     await wrapper.find('.row-2 .inner').trigger('click')
     expect(vm.taps).toEqual([])
     await wrapper.find('.row-2 .swipe-row__delete').trigger('click')
@@ -49,11 +44,11 @@ describe('swipeDeleteRow', () => {
   it('springs back from a short swipe and closes on a move to the right', async () => {
     const wrapper = mount(Host)
     const row = wrapper.find('.row-1')
-    await swipe(row, -30)
+    await swipeRow(row, -30)
     expect(offsetOf(row)).toContain('translateX(0px)')
-    await swipe(row, -70)
+    await swipeRow(row, -70)
     expect(offsetOf(row)).toContain('translateX(-80px)')
-    await swipe(row, 20)
+    await swipeRow(row, 20)
     expect(offsetOf(row)).toContain('translateX(0px)')
     expect(row.find('.swipe-row__delete').classes()).not.toContain('is-shown')
   })

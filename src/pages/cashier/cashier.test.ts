@@ -5,8 +5,9 @@ import { settings } from '@/config/settings'
 import { storage } from '@/platform/storage'
 import { pageStack } from '@/platform/pageStack'
 import { COMPANION_PAY_PATH, useShareServices, type LaunchMiniProgramRequest, type ShareService } from '@/platform/share'
-import { createRecordingUi, useUi } from '@/platform/ui'
-import { startPageStack, stackRoutes } from '@/test/pageStackHarness'
+import type { createRecordingUi } from '@/platform/ui'
+import { stackRoutes } from '@/test/pageStackHarness'
+import { startAsMember } from '@/test/memberPages'
 import Cashier from './cashier.vue'
 import LoginPop from '@/components/loginPop/loginPop.vue'
 
@@ -38,13 +39,9 @@ const companionId = settings.miniProgramId
 
 beforeEach(async () => {
   settings.miniProgramId = 'gh_companion'
-  rec = createRecordingUi()
-  useUi(rec)
   weixin = heldWeixin()
   useShareServices({ getServices: () => Promise.resolve([weixin.service]) })
-  storage.set('token', openSession('1001'))
-  storage.set('userInfo', { id: '1001' })
-  view = await startPageStack({ [PAGE]: Cashier })
+  ;({ view, rec } = await startAsMember({ [PAGE]: Cashier }))
 })
 afterEach(() => {
   settings.miniProgramId = companionId
@@ -59,6 +56,14 @@ const frame = () => view.find(`.page-frame[data-path="${PAGE}"]`)
 const payButton = () => frame().find('.cashier__pay button')
 const lookUps = () => requestLog.filter((r) => r.path === LOOK_UP).map((r) => r.query)
 const payload = (i = 0) => JSON.parse(weixin.launches[i].path!.slice(COMPANION_PAY_PATH.length)) as Record<string, unknown>
+
+/** The delays of the timers set from now on; the timers still run. */
+function recordDelays(): number[] {
+  const delays: number[] = []
+  const real = globalThis.setTimeout
+  vi.spyOn(globalThis, 'setTimeout').mockImplementation(((fn: () => void, ms?: number) => (delays.push(ms ?? 0), real(fn, ms))) as typeof setTimeout)
+  return delays
+}
 
 async function typeAmount(amount: string) {
   await frame().find('.cashier__input input').setValue(amount)
@@ -154,9 +159,7 @@ describe('the cashier', () => {
   })
 
   it('"success" leaves only the entry page 1000 ms later and takes no further tap', async () => {
-    const delays: number[] = []
-    const real = globalThis.setTimeout
-    vi.spyOn(globalThis, 'setTimeout').mockImplementation(((fn: () => void, ms?: number) => (delays.push(ms ?? 0), real(fn, ms))) as typeof setTimeout)
+    const delays = recordDelays()
     await open(codeOf('LT0001'))
     await typeAmount('12.5')
     await tapPay()
@@ -183,9 +186,7 @@ describe('the cashier', () => {
 
   it('a look-up answered 401 clears the storage, opens the login pop-up 100 ms later and looks up again after the login', async () => {
     storage.set('token', 'stale-token')
-    const delays: number[] = []
-    const real = globalThis.setTimeout
-    vi.spyOn(globalThis, 'setTimeout').mockImplementation(((fn: () => void, ms?: number) => (delays.push(ms ?? 0), real(fn, ms))) as typeof setTimeout)
+    const delays = recordDelays()
     await open(codeOf('LT0001'))
     expect(storage.get('token')).toBeFalsy()
     expect(storage.get('userInfo')).toBeFalsy()

@@ -3,12 +3,12 @@ import { effectScope, type EffectScope } from 'vue'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/test/setup'
-import { openSession, requestLog, setOverride } from '../../../mock-backend'
+import { requestLog, setOverride } from '../../../mock-backend'
 import { HAS_FAILED_TOAST, STILL_UPLOADING_TOAST, type UploadEntry } from '@/composables/useImageUploader'
 import { pageStack } from '@/platform/pageStack'
-import { storage } from '@/platform/storage'
 import { createRecordingUi, useUi } from '@/platform/ui'
 import { startPageStack, stackRoutes } from '@/test/pageStackHarness'
+import { signInSampleMember } from '@/test/memberPages'
 import AddComment from './addComment.vue'
 import { useAddComment } from './useAddComment'
 
@@ -19,8 +19,7 @@ let rec: ReturnType<typeof createRecordingUi>
 beforeEach(() => {
   rec = createRecordingUi()
   useUi(rec)
-  storage.set('token', openSession('1001'))
-  storage.set('userInfo', { id: '1001' })
+  signInSampleMember()
   vi.spyOn(console, 'error').mockImplementation(() => {})
 })
 

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { openSession, requestLog, setOverride } from '../../../mock-backend'
+import { requestLog, setOverride } from '../../../mock-backend'
 import { pageStack } from '@/platform/pageStack'
-import { storage } from '@/platform/storage'
-import { createRecordingUi, useUi } from '@/platform/ui'
-import { startPageStack, stackRoutes } from '@/test/pageStackHarness'
+import type { createRecordingUi } from '@/platform/ui'
+import { stackRoutes } from '@/test/pageStackHarness'
+import { startAsMember } from '@/test/memberPages'
 import Clockin from './clockin.vue'
 
 const PAGE = '/pagesA/clockin/clockin'
@@ -12,11 +12,7 @@ let view: VueWrapper
 let rec: ReturnType<typeof createRecordingUi>
 
 beforeEach(async () => {
-  rec = createRecordingUi()
-  useUi(rec)
-  storage.set('token', openSession('1001'))
-  storage.set('userInfo', { id: '1001' })
-  view = await startPageStack({ [PAGE]: Clockin })
+  ;({ view, rec } = await startAsMember({ [PAGE]: Clockin }))
   await pageStack.open(PAGE)
   await pageStack.current()!.mounted
   await flushPromises()

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
-import { openSession, requestLog, setOverride } from '../../../mock-backend'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { requestLog, setOverride } from '../../../mock-backend'
 import { pageStack } from '@/platform/pageStack'
-import { storage } from '@/platform/storage'
-import { createRecordingUi, useUi } from '@/platform/ui'
-import { startPageStack, stackRoutes } from '@/test/pageStackHarness'
+import type { createRecordingUi } from '@/platform/ui'
+import { stackRoutes } from '@/test/pageStackHarness'
+import { startAsMember, swipeRow } from '@/test/memberPages'
 import FollowTheStore from './followTheStore.vue'
 
 const PAGE = '/pagesA/followTheStore/followTheStore'
@@ -12,11 +12,7 @@ let view: VueWrapper
 let rec: ReturnType<typeof createRecordingUi>
 
 beforeEach(async () => {
-  rec = createRecordingUi()
-  useUi(rec)
-  storage.set('token', openSession('1001'))
-  storage.set('userInfo', { id: '1001' })
-  view = await startPageStack({ [PAGE]: FollowTheStore })
+  ;({ view, rec } = await startAsMember({ [PAGE]: FollowTheStore }))
   await pageStack.open(PAGE)
   await pageStack.current()!.mounted
   await flushPromises()
@@ -26,12 +22,6 @@ afterEach(() => view.unmount())
 const rows = () => view.findAll('.follow-store__row')
 const names = () => view.findAll('.shop-row__name').map((n) => n.text())
 
-async function swipe(row: DOMWrapper<Element>, dx: number) {
-  const content = row.find('.swipe-row__content')
-  await content.trigger('pointerdown', { clientX: 300, pointerType: 'touch' })
-  await content.trigger('pointermove', { clientX: 300 + dx, pointerType: 'touch' })
-  await content.trigger('pointerup', { clientX: 300 + dx, pointerType: 'touch' })
-}
 
 describe('followed shops', () => {
   it('lists the followed shops with their goods line, and opens a shop on a tap', async () => {
@@ -44,7 +34,7 @@ describe('followed shops', () => {
   })
 
   it('swiping one row open leaves the others closed; its button unfollows and the list reloads without a toast', async () => {
-    await swipe(rows()[1], -60)
+    await swipeRow(rows()[1], -60)
     expect(rows()[1].find('.swipe-row__delete').classes()).toContain('is-shown')
     expect(rows()[0].find('.swipe-row__delete').classes()).not.toContain('is-shown')
     await rows()[1].find('.swipe-row__delete').trigger('click')
@@ -54,8 +44,8 @@ describe('followed shops', () => {
   })
 
   it('a reload after an unfollow shows every remaining row closed', async () => {
-    await swipe(rows()[0], -60)
-    await swipe(rows()[2], -60)
+    await swipeRow(rows()[0], -60)
+    await swipeRow(rows()[2], -60)
     await rows()[2].find('.swipe-row__delete').trigger('click')
     await vi.waitFor(() => expect(names()).toEqual(['古早味牛肉店', '茶颜小筑']))
     expect(view.findAll('.swipe-row__delete.is-shown')).toHaveLength(0)
@@ -63,7 +53,7 @@ describe('followed shops', () => {
 
   it('a refused unfollow leaves the row open and in the list', async () => {
     setOverride({ path: '/lx/app/lxMemberFollow/cancelFollow', status: 200, body: { code: 500, message: '操作失败' } })
-    await swipe(rows()[0], -60)
+    await swipeRow(rows()[0], -60)
     await rows()[0].find('.swipe-row__delete').trigger('click')
     await vi.waitFor(() => expect(rec.toasts()).toEqual(['操作失败']))
     expect(names()).toHaveLength(3)

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
-import { openSession, requestLog, setOverride } from '../../../mock-backend'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { requestLog, setOverride } from '../../../mock-backend'
 import { pageStack } from '@/platform/pageStack'
-import { storage } from '@/platform/storage'
-import { createRecordingUi, useUi } from '@/platform/ui'
-import { startPageStack, stackRoutes } from '@/test/pageStackHarness'
+import type { createRecordingUi } from '@/platform/ui'
+import { stackRoutes } from '@/test/pageStackHarness'
+import { startAsMember, swipeRow } from '@/test/memberPages'
 import Footprint from './footprint.vue'
 import { labelledDays } from './useFootprints'
 
@@ -15,11 +15,7 @@ let view: VueWrapper
 let rec: ReturnType<typeof createRecordingUi>
 
 beforeEach(async () => {
-  rec = createRecordingUi()
-  useUi(rec)
-  storage.set('token', openSession('1001'))
-  storage.set('userInfo', { id: '1001' })
-  view = await startPageStack({ [PAGE]: Footprint })
+  ;({ view, rec } = await startAsMember({ [PAGE]: Footprint }))
 })
 afterEach(() => view.unmount())
 
@@ -31,12 +27,6 @@ const frame = () => view.find(`.page-frame[data-path="${PAGE}"]`)
 const paths = () => requestLog.filter((r) => r.path === DAYS || r.path === DICT || r.path === '/lx/app/lxMemberView/delete').map((r) => r.path)
 const dayTexts = () => frame().findAll('.footprint-day').map((d) => [d.find('.footprint-day__date').text(), d.findAll('.footprint-shop__name, .goods-card__name').map((n) => n.text())])
 
-async function swipe(row: DOMWrapper<Element>, dx: number) {
-  const content = row.find('.swipe-row__content')
-  await content.trigger('pointerdown', { clientX: 300, pointerType: 'touch' })
-  await content.trigger('pointermove', { clientX: 300 + dx, pointerType: 'touch' })
-  await content.trigger('pointerup', { clientX: 300 + dx, pointerType: 'touch' })
-}
 
 describe('tag labels of goods footprints', () => {
   const dictionary = [
@@ -89,7 +79,7 @@ describe('footprints page', () => {
   it('removes a swiped footprint without a toast and asks for the days again, not the dictionary', async () => {
     await open()
     const rows = () => frame().findAll('.footprint-row')
-    await swipe(rows()[2], -60)
+    await swipeRow(rows()[2], -60)
     await rows()[2].find('.swipe-row__delete').trigger('click')
     await vi.waitFor(() => expect(dayTexts()[1]).toEqual(['2024-04-11', ['牛肉羹+牛排双人套餐']]))
     expect(paths()).toEqual([DICT, DAYS, '/lx/app/lxMemberView/delete', DAYS])
@@ -102,7 +92,7 @@ describe('footprints page', () => {
     setOverride({ path: '/lx/app/lxMemberView/delete', status: 200, body: { code: 500, message: '删除失败' } })
     await open()
     const row = frame().findAll('.footprint-row')[0]
-    await swipe(row, -60)
+    await swipeRow(row, -60)
     await row.find('.swipe-row__delete').trigger('click')
     await vi.waitFor(() => expect(rec.toasts()).toEqual(['删除失败']))
     expect(frame().findAll('.footprint-row')).toHaveLength(5)

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { openSession, requestLog, setOverride } from '../../../mock-backend'
+import { requestLog, setOverride } from '../../../mock-backend'
 import { pageStack } from '@/platform/pageStack'
 import { storage } from '@/platform/storage'
-import { createRecordingUi, useUi } from '@/platform/ui'
-import { startPageStack, stackRoutes } from '@/test/pageStackHarness'
+import type { createRecordingUi } from '@/platform/ui'
+import { stackRoutes } from '@/test/pageStackHarness'
+import { startAsMember } from '@/test/memberPages'
 import MoodList from './moodList.vue'
 import AddMood from './addMood.vue'
 
@@ -15,11 +16,7 @@ let view: VueWrapper
 let rec: ReturnType<typeof createRecordingUi>
 
 beforeEach(async () => {
-  rec = createRecordingUi()
-  useUi(rec)
-  storage.set('token', openSession('1001'))
-  storage.set('userInfo', { id: '1001', name: '鹭汀用户' })
-  view = await startPageStack({ [LIST]: MoodList, [ADD]: AddMood })
+  ;({ view, rec } = await startAsMember({ [LIST]: MoodList, [ADD]: AddMood }))
 })
 afterEach(() => {
   vi.useRealTimers()
