@@ -187,18 +187,6 @@ get(
   { member: false },
 )
 
-get('/lx/app/lxMember/getCount', (req) => {
-  const member = memberById(req.memberId)
-  if (!member) return ok({ followStoreCount: 0, viewRecordCount: 0, storeCheckInCount: 0, moodRecordCount: 0 })
-  const id = String(member.id)
-  return ok({
-    followStoreCount: homeDb.follows.get(id)?.size ?? 0,
-    viewRecordCount: 12,
-    storeCheckInCount: 3,
-    moodRecordCount: homeDb.moods.filter((m) => m.memberId === id).length,
-  })
-})
-
 get('/lx/app/lxMemberBalance/memberIncomeDetail', (req) => {
   const member = memberById(req.memberId)
   return ok(member ? { memberBalance: '128.50', todayIncome: '6.60', total: '328.50' } : { memberBalance: 0, todayIncome: 0, total: 0 })

@@ -78,6 +78,17 @@ describe('sample records backend', () => {
   })
 })
 
+describe("the member's counters", () => {
+  it('count the lists the member opens from them, and follow a removal', async () => {
+    const token = openSession('1001')
+    const counts = async () => (await call('GET', '/lx/app/lxMember/getCount', { token })).result
+    expect(await counts()).toEqual({ followStoreCount: 3, viewRecordCount: 5, storeCheckInCount: 3, moodRecordCount: 2 })
+    await call('DELETE', '/lx/app/lxStoreComment/delete', { form: { id: 'k1' }, token })
+    await call('DELETE', '/lx/app/lxMemberView/delete', { form: { id: 'f1' }, token })
+    expect(await counts()).toMatchObject({ viewRecordCount: 4, storeCheckInCount: 2 })
+  })
+})
+
 describe('the shop of a payment device', () => {
   it.each<[string, string, number, number]>([
     ['no token', '', 401, 401],
