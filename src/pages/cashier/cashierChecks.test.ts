@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { AMOUNT_TOAST, BARRED_TOAST, isPayableAmount, payBlocker, storeSnOf } from './cashierChecks'
+import { AMOUNT_TOAST, BARRED_TOAST, payBlocker, storeSnOf } from './cashierChecks'
 
 describe('the serial of a payment code', () => {
   it.each<[string, string | null]>([
@@ -19,25 +19,6 @@ describe('the serial of a payment code', () => {
 })
 
 describe('pay checks', () => {
-  it.each<[string, boolean]>([
-    ['12.5', true],
-    ['12', true],
-    ['0.01', true],
-    ['100.00', true],
-    ['', false],
-    ['0', false],
-    ['0.00', false],
-    ['12.345', false],
-    ['-3', false],
-    ['12.', false],
-    ['.5', false],
-    ['1e3', false],
-    [' 12', false],
-    ['abc', false],
-  ])('amount %j may be paid: %s', (amount, payable) => {
-    expect(isPayableAmount(amount)).toBe(payable)
-  })
-
   it.each<[string, { banStatus?: unknown } | null, string, string | null]>([
     ['a barred shop before an empty amount', { banStatus: 2 }, '', BARRED_TOAST],
     ['a barred shop with an amount', { banStatus: '2' }, '12.5', BARRED_TOAST],

@@ -7,6 +7,7 @@
  * "x?scene=AB12&t=1" → "AB12&t". Without a "?", or without "=" in that segment, there is none.
  */
 import { sameCode } from '@/utils/codes'
+import { isPayableAmount } from '@/utils/money'
 
 export const BARRED_TOAST = '该店铺未开通收款'
 export const AMOUNT_TOAST = '请输入金额'
@@ -19,13 +20,6 @@ export function storeSnOf(q: string | null | undefined): string | null {
   const equals = segment.indexOf('=')
   if (equals < 0) return null
   return segment.slice(equals + 1).split('=')[0]
-}
-
-const AMOUNT = /^\d+(\.\d{1,2})?$/
-
-/** A typed amount the cashier sends: yuan, above zero, with at most two decimals. */
-export function isPayableAmount(amount: string): boolean {
-  return AMOUNT.test(amount) && Number(amount) > 0
 }
 
 /** Why a tap on "立即支付" pays nothing, checked in order; null when it may pay. */
