@@ -77,6 +77,16 @@ const NAMED: Record<string, () => string> = {
   'login/logo.png': () => svg(200, 200, '<rect width="200" height="200" rx="44" fill="#F6691F"/><text x="100" y="124" font-size="64" font-weight="800" fill="#fff" text-anchor="middle" font-family="sans-serif">鹭汀</text>'),
   'login/note.png': () => glyph('💬', '#000', 60),
   'login/phone.png': () => glyph('📱', '#000', 60),
+  'my/moodbg.png': () => svg(750, 520, '<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFD3B8"/><stop offset="1" stop-color="#F5F6F8"/></linearGradient></defs><rect width="100%" height="100%" fill="url(#g)"/>'),
+  'my/delIcon.png': () => glyph('🗑', '#999', 60),
+  'my/faceTitle.png': () => caption('今天的心情'),
+  'my/faceTitle1.png': () => caption('想说的话'),
+  'index/tianqi.png': () => glyph('⛅', '#000', 72),
+  'my/more.png': () => glyph('⋯', '#999', 72),
+  'my/sysTitle.png': () => caption('温馨提示'),
+  'my/del.png': () => svg(160, 200, '<rect width="160" height="200" rx="24" fill="#EF4444"/><text x="80" y="112" font-size="36" fill="#fff" text-anchor="middle" font-family="sans-serif">删除</text>'),
+  'my/payTitle.png': () => caption('支付方式'),
+  'shop/upbg.png': () => svg(160, 160, '<rect x="2" y="2" width="156" height="156" rx="16" fill="#F7F8FA" stroke="#DCDEE0" stroke-width="3" stroke-dasharray="8 6"/><text x="80" y="102" font-size="72" fill="#C8C9CC" text-anchor="middle" font-family="sans-serif">+</text>'),
 }
 Object.assign(NAMED, {
   'my/bg.png': () =>

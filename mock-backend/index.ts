@@ -7,5 +7,7 @@ import './routes/banners.ts'
 import './routes/goods.ts'
 import './routes/mine.ts'
 import './routes/orders.ts'
+import './routes/records.ts'
+import './routes/cashier.ts'
 
 export * from './core.ts'
