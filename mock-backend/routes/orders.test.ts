@@ -179,3 +179,28 @@ describe('the seeded orders and their changes', () => {
     expect((await readOrder(consumer(), 4003)).orderStatus).toBe(3)
   })
 })
+
+describe('sample scan-to-pay payment', () => {
+  const scanPay = (token: string, over: Record<string, unknown>) => prepay(token, { body: '扫码支付', payType: 2, miniOpenId: 'mini-openid-1001', ...over })
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a zero amount', { storeId: '1', amount: '0' }, '支付金额错误'],
+    ['a negative amount', { storeId: '1', amount: '-5' }, '支付金额错误'],
+    ['three decimals', { storeId: '1', amount: '12.345' }, '支付金额错误'],
+    ['no amount', { storeId: '1', amount: '' }, '支付金额错误'],
+    ['a shop without merchant number', { storeId: '6', amount: '12.5' }, '该店铺未绑定商户号'],
+    ['a barred shop', { storeId: '8', amount: '12.5' }, '该店铺未开通收款'],
+    ['no shop', { storeId: '999', amount: '12.5' }, '店铺不存在'],
+  ])('refuses %s', async (_, body, message) => {
+    expect((await scanPay(openSession('1001'), body)).result).toEqual({ success: false, message })
+  })
+
+  it('prepays the typed amount to the shop of storeId, again on every launch', async () => {
+    const token = openSession('1001')
+    const first = await scanPay(token, { storeId: '1', amount: '12.5' })
+    const second = await scanPay(token, { storeId: '1', amount: '12.5' })
+    expect([first.result.success, second.result.success]).toEqual([true, true])
+    expect(await simulatePaid(first.result.jsPayInfo)).toMatchObject({ code: 200 })
+    expect(await simulatePaid(second.result.jsPayInfo)).toMatchObject({ code: 200 })
+  })
+})

@@ -364,6 +364,19 @@ onSimulatedPayment((payment) => {
   } else recordPaid(orderId)
 })
 
+// Scan to pay: an amount of the payer's choosing, typed with at most two decimals, to the shop
+// named by `storeId`, which must have a merchant number and may not be barred from payments.
+// No order stands behind it, so every launch is a payment of its own.
+onPayment(2, (payload) => {
+  const shop = homeDb.shops.find((s) => String(s.id) === String(payload.storeId ?? ''))
+  if (!shop) return '店铺不存在'
+  if (!shop.lsMerchantId) return '该店铺未绑定商户号'
+  if (String(shop.banStatus) === '2') return '该店铺未开通收款'
+  const amount = cents(payload.amount)
+  if (amount === null || amount <= 0) return '支付金额错误'
+  return { key: '', amount: payload.amount, storeId: String(shop.id) }
+})
+
 // Last: seeding needs every helper above.
 onReset(() => {
   orderDb.orders = []
