@@ -19,9 +19,51 @@ function rpxUnits(): { postcssPlugin: string; Declaration: (decl: { value: strin
   }
 }
 
+/**
+ * The entry page is loaded lazily like every page, but it is always the first: the built
+ * index.html asks for its chunk (with the chunks and styles it imports) beside the start-up
+ * chunk, rather than once the start-up chunk has run.
+ */
+function preloadEntryPage(entryModule = 'src/pages/index/index.vue'): Plugin {
+  let base = '/'
+  return {
+    name: 'preload-entry-page',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return []
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+        const page = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(entryModule))
+        if (!page) return []
+        const js = new Set<string>()
+        const css = new Set<string>()
+        const visit = (file: string) => {
+          const chunk = bundle[file]
+          if (!chunk || chunk.type !== 'chunk' || chunk.isEntry || js.has(file)) return
+          js.add(file)
+          for (const sheet of chunk.viteMetadata?.importedCss ?? []) css.add(sheet)
+          for (const imported of chunk.imports) visit(imported)
+        }
+        visit(page.fileName)
+        return [
+          // Fetched early but not waited for: the chunk's own loader applies the sheet.
+          ...[...css].map((href) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: base + href }, injectTo: 'head' as const })),
+          ...[...js].map((href) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + href }, injectTo: 'head' as const })),
+        ]
+      },
+    },
+  }
+}
+
 export default defineConfig(async ({ mode }) => {
   const plugins: Plugin[] = [
     vue(),
+    preloadEntryPage(),
     // The typed list of controls is kept up to date while developing (it only grows there).
     Components({ resolvers: [VantResolver()], dts: mode === 'development' ? 'src/components.d.ts' : false, dirs: [] }) as Plugin,
   ]
