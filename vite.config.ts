@@ -20,17 +20,30 @@ function rpxUnits(): { postcssPlugin: string; Declaration: (decl: { value: strin
 }
 
 /**
- * The entry page is loaded lazily like every page, but it is always the first: the built
- * index.html asks for its chunk (with the chunks and styles it imports) beside the start-up
- * chunk, rather than once the start-up chunk has run.
+ * What the first screen waits for, trimmed at build time:
+ * - the entry page is loaded lazily like every page, but it is always the first: the built
+ *   index.html asks for its chunk (with the chunks and styles it imports) beside the start-up
+ *   chunk, rather than once the start-up chunk has run;
+ * - the control kit's icon font comes inlined in its stylesheet as a data URL, a quarter of the
+ *   styles the first paint waits for: it moves into a font file of its own, which the browser
+ *   fetches only once an icon is drawn.
  */
-function preloadEntryPage(entryModule = 'src/pages/index/index.vue'): Plugin {
+function firstScreenBuild(entryModule = 'src/pages/index/index.vue'): Plugin {
   let base = '/'
   return {
-    name: 'preload-entry-page',
+    name: 'first-screen-build',
     apply: 'build',
     configResolved(config) {
       base = config.base
+    },
+    generateBundle(_options, bundle) {
+      for (const asset of Object.values(bundle)) {
+        if (asset.type !== 'asset' || !asset.fileName.endsWith('.css') || typeof asset.source !== 'string') continue
+        asset.source = asset.source.replace(/url\(["']?data:font\/woff2;(?:charset=utf-8;)?base64,([A-Za-z0-9+/=]+)["']?\)/g, (_m, data: string) => {
+          const ref = this.emitFile({ type: 'asset', name: 'icon-font.woff2', source: Buffer.from(data, 'base64') })
+          return `url(${base}${this.getFileName(ref)})`
+        })
+      }
     },
     transformIndexHtml: {
       order: 'post',
@@ -60,36 +73,10 @@ function preloadEntryPage(entryModule = 'src/pages/index/index.vue'): Plugin {
   }
 }
 
-/**
- * The control kit's icon font comes inlined in its stylesheet as a data URL, a quarter of the
- * styles the first paint waits for; the build moves it into a font file of its own, which the
- * browser fetches only once an icon is drawn.
- */
-function iconFontAsFile(): Plugin {
-  let base = '/'
-  return {
-    name: 'icon-font-as-file',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base
-    },
-    generateBundle(_options, bundle) {
-      for (const asset of Object.values(bundle)) {
-        if (asset.type !== 'asset' || !asset.fileName.endsWith('.css') || typeof asset.source !== 'string') continue
-        asset.source = asset.source.replace(/url\(["']?data:font\/woff2;(?:charset=utf-8;)?base64,([A-Za-z0-9+/=]+)["']?\)/g, (_m, data: string) => {
-          const ref = this.emitFile({ type: 'asset', name: 'icon-font.woff2', source: Buffer.from(data, 'base64') })
-          return `url(${base}${this.getFileName(ref)})`
-        })
-      }
-    },
-  }
-}
-
 export default defineConfig(async ({ mode }) => {
   const plugins: Plugin[] = [
     vue(),
-    preloadEntryPage(),
-    iconFontAsFile(),
+    firstScreenBuild(),
     // The typed list of controls is kept up to date while developing (it only grows there).
     Components({ resolvers: [VantResolver()], dts: mode === 'development' ? 'src/components.d.ts' : false, dirs: [] }) as Plugin,
   ]
