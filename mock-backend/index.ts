@@ -4,5 +4,8 @@ import './routes/login.ts'
 import './routes/catalogue.ts'
 import './routes/home.ts'
 import './routes/banners.ts'
+import './routes/goods.ts'
+import './routes/mine.ts'
+import './routes/orders.ts'
 
 export * from './core.ts'
