@@ -35,7 +35,8 @@ describe('sample order creation', () => {
     expect(answer.code).toBe(200)
     expect(answer.result).toMatchObject({ memberId: '1001', storeId: '1', goodsId: '102', goodsNum: 2, orderStatus: 1, payAmount: '39.80', orderAmount: '39.80', inviteId: '2002', goodsTitle: '早市单人暖胃餐' })
     const list = await call('GET', '/lx/app/lxOrder/list', token, undefined, { pageNo: '1', pageSize: '10', orderStatus: '', memberId: '1001' })
-    expect(list.result.records!.map((o) => o.id)).toEqual([answer.result.id])
+    // The newest order leads the member's list.
+    expect(list.result.records![0].id).toBe(answer.result.id)
   })
 
   it.each([

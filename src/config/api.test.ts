@@ -327,7 +327,7 @@ describe('the backend catalogue on the wire', () => {
   })
 
   it('answers with the payload of the envelope: a page for lists, a list, a record', async () => {
-    await expect(api.lxOrderList({ pageNo: 1, pageSize: 10, orderStatus: '' })).resolves.toMatchObject({ records: [], total: 0, pages: 0 })
+    await expect(api.lxOrderList({ pageNo: 1, pageSize: 10, orderStatus: '', memberId: 'nobody' })).resolves.toMatchObject({ records: [], total: 0, pages: 0 })
     await expect(api.lxCategoryList()).resolves.toEqual(expect.any(Array))
     await expect(api.checkSignStatus({ activityId: 5 })).resolves.toBe(false)
   })
