@@ -1,8 +1,8 @@
 import { expect, test } from '@playwright/test'
 import { loggedInStart, seenRequests, topPath } from './helpers'
 
-// The sample agent runs the approved shop 1.
-const MERCHANT = '13800000031'
+// The sample merchant runs the approved shop 1.
+const MERCHANT = '13800000002'
 
 test.describe('the merchant workbench', () => {
   test.beforeEach(async ({ page, request }) => {
@@ -37,7 +37,7 @@ test.describe('the merchant workbench', () => {
     await page.goBack()
     await expect.poll(() => topPath(page)).toBe('/pages/shop/shop')
     await expect(page.locator('.order-row__status', { hasText: '待商家审核' })).toHaveCount(0)
-    await expect(page.locator('.order-row__status', { hasText: '待平台审核' })).toHaveCount(2)
+    await expect(page.locator('.order-row__status', { hasText: '待平台审核' })).toHaveCount(1)
   })
 
   test('opens the fans list from the dashboard and scrolls to its end', async ({ page, request }) => {

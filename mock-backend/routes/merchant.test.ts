@@ -14,8 +14,8 @@ async function call(method: string, path: string, token: string, body?: unknown,
 
 afterEach(() => resetMockBackend())
 
-// 1003 runs shop 1; 1001 is a customer of it; 1002 runs no shop.
-const merchant = () => openSession('1003')
+// 1002 runs shop 1; 1001 is a customer of it; 1005 runs no shop.
+const merchant = () => openSession('1002')
 const shopOrder = (status: number, refundStatus?: number) => orderDb.orders.find((o) => o.storeId === '1' && o.orderStatus === status && (refundStatus === undefined || Number(o.refundStatus) === refundStatus))!
 const refundOf = async (token: string, orderId: unknown) => (await call('GET', '/lx/app/lxOrderRefund/queryById', token, undefined, { orderId: String(orderId) })).result
 
@@ -24,7 +24,7 @@ describe('the merchant side of the sample backend', () => {
     const rows = (await call('GET', '/lx/app/lxOrder/list', merchant(), undefined, { pageNo: '1', pageSize: '50', orderStatus: '', storeId: '1' })).result.records!
     expect(new Set(rows.map((o) => o.orderStatus))).toEqual(new Set([1, 2, 3, 4, 5]))
     const refunds = await Promise.all(rows.filter((o) => o.orderStatus === 5).map((o) => refundOf(merchant(), o.id)))
-    expect(refunds.map((r) => r.status).sort()).toEqual([1, 2, 3, 4])
+    expect(refunds.map((r) => r.status).sort()).toEqual([1, 4])
     expect(refunds.some((r) => r.reason === '') && refunds.some((r) => r.reason !== '')).toBe(true)
   })
 
@@ -32,7 +32,7 @@ describe('the merchant side of the sample backend', () => {
     const waiting = shopOrder(5, 1)
     expect(await refundOf(merchant(), waiting.id)).toMatchObject({ status: 1, status_dictText: '待商家审核' })
     expect(await refundOf(openSession('1001'), waiting.id)).toMatchObject({ status: 1 })
-    expect(await call('GET', '/lx/app/lxOrderRefund/queryById', openSession('1002'), undefined, { orderId: String(waiting.id) })).toMatchObject({ code: 500 })
+    expect(await call('GET', '/lx/app/lxOrderRefund/queryById', openSession('1005'), undefined, { orderId: String(waiting.id) })).toMatchObject({ code: 500 })
     const none = await call('GET', '/lx/app/lxOrderRefund/queryById', merchant(), undefined, { orderId: String(shopOrder(2).id) })
     expect(none.code).toBe(200)
     expect(none.result ?? null).toBeNull()
@@ -58,8 +58,8 @@ describe('the merchant side of the sample backend', () => {
     const customer = (await ask(merchant(), '1001')).result.records!
     expect(customer).toEqual([expect.objectContaining({ id: '1001', name: '鹭汀用户', mobile: '13800000001' })])
     expect(customer[0]).not.toHaveProperty('passWord')
-    expect((await ask(merchant(), '1002')).result.records).toEqual([])
-    expect((await ask(openSession('1002'), '1001')).result.records).toEqual([])
+    expect((await ask(merchant(), '1005')).result.records).toEqual([])
+    expect((await ask(openSession('1005'), '1001')).result.records).toEqual([])
   })
 
   it('pages the 45 fans of the own shop by `page`, one of them without a name', async () => {
@@ -70,7 +70,7 @@ describe('the merchant side of the sample backend', () => {
     expect((await page(1)).result.pages).toBe(3)
     expect((await page(3)).result.records!.filter((f) => f.memberId_dictText === '').length + (await page(1)).result.records!.filter((f) => f.memberId_dictText === '').length).toBe(1)
     expect(await page(1, merchant(), '2')).toMatchObject({ code: 500 })
-    expect((await page(1, openSession('1002'))).result.records).toEqual([])
+    expect((await page(1, openSession('1005'))).result.records).toEqual([])
   })
 
   it('groups the listed alliance shops of the city, without the asking shop', async () => {

@@ -15,7 +15,7 @@ let ui: ReturnType<typeof createRecordingUi>
 beforeEach(async () => {
   ui = createRecordingUi()
   useUi(ui)
-  storage.set('token', openSession('1003'))
+  storage.set('token', openSession('1002'))
   view = await startPageStack({ '/pages/shop/fanList': FanList })
   requestLog.length = 0
 })
