@@ -6,7 +6,7 @@ import { pageStack } from '@/platform/pageStack'
 import { createRecordingPhone, resetPhone, usePhone } from '@/platform/phone'
 import { storage } from '@/platform/storage'
 import { createRecordingUi, useUi } from '@/platform/ui'
-import { startPageStack, stackRoutes } from '@/test/pageStackHarness'
+import { startPageStack, stackRoutes, until } from '@/test/pageStackHarness'
 import AccountPaid from './accountPaid.vue'
 import { detailBar } from './useAccountPaid'
 
@@ -28,13 +28,6 @@ afterEach(() => {
   view.unmount()
   resetPhone()
 })
-
-async function until(condition: () => boolean): Promise<void> {
-  for (const end = Date.now() + 5000; !condition() && Date.now() < end; ) {
-    await flushPromises()
-    await new Promise((resolve) => setImmediate(resolve))
-  }
-}
 
 const page = () => view.find('.page-frame[data-path="/pages/shop/accountPaid"]')
 const sent = (path: string) => requestLog.filter((r) => r.path === path)

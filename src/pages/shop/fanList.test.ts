@@ -4,7 +4,7 @@ import { openSession, requestLog, setOverride } from '../../../mock-backend'
 import { pageStack } from '@/platform/pageStack'
 import { storage } from '@/platform/storage'
 import { createRecordingUi, useUi } from '@/platform/ui'
-import { startPageStack } from '@/test/pageStackHarness'
+import { startPageStack, until } from '@/test/pageStackHarness'
 import FanList from './fanList.vue'
 
 const FANS = '/lx/app/lxStoreFans/list'
@@ -20,13 +20,6 @@ beforeEach(async () => {
   requestLog.length = 0
 })
 afterEach(() => view.unmount())
-
-async function until(condition: () => boolean): Promise<void> {
-  for (const end = Date.now() + 5000; !condition() && Date.now() < end; ) {
-    await flushPromises()
-    await new Promise((resolve) => setImmediate(resolve))
-  }
-}
 
 const page = () => view.find('.page-frame[data-path="/pages/shop/fanList"]')
 const rows = () => page().findAll('.fan-row')

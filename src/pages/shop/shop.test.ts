@@ -6,7 +6,7 @@ import { createRecordingMapView, resetMapView, useMapView, type RecordingMapView
 import { pageStack } from '@/platform/pageStack'
 import { storage } from '@/platform/storage'
 import { createRecordingUi, useUi } from '@/platform/ui'
-import { startPageStack, stackRoutes } from '@/test/pageStackHarness'
+import { startPageStack, stackRoutes, until } from '@/test/pageStackHarness'
 import { SHOP_SHOW } from '@/components/shopTabPage/workbench'
 import Shop from './shop.vue'
 
@@ -33,13 +33,6 @@ afterEach(() => {
   view.unmount()
   resetMapView()
 })
-
-async function until(condition: () => boolean): Promise<void> {
-  for (const end = Date.now() + 5000; !condition() && Date.now() < end; ) {
-    await flushPromises()
-    await new Promise((resolve) => setImmediate(resolve))
-  }
-}
 
 const page = () => view.find('.page-frame[data-path="/pages/shop/shop"]')
 const sent = (path: string) => requestLog.filter((r) => r.path === path)
@@ -125,15 +118,14 @@ describe('the tabs', () => {
     expect(stray).toBe(0)
   })
 
-  it('the order tab asks nothing before the shop has an id, and loads when it arrives', async () => {
-    setOverride({ path: STORE_INFO, status: 200, body: { code: 200, message: '', result: { id: '1', storeName: '阿婆面线糊·西街店' } }, times: 1, delayMs: 80 })
-    await pageStack.open('/pages/shop/shop')
-    await until(() => page().exists())
-    await chooseTab('订单')
+  it('the order tab and the dashboard ask nothing before the shop has an id, and load when it arrives', async () => {
+    setOverride({ path: STORE_INFO, status: 200, body: { code: 200, message: '', result: { storeName: '阿婆面线糊·西街店' } }, times: 1 })
+    await openWorkbench()
     await chooseTab('我的店铺')
     await chooseTab('订单')
     expect(sent(ORDERS)).toEqual([])
     expect(sent(ALLIANCE)).toEqual([])
+    await comeBack()
     await until(() => sent(ORDERS).length > 0)
     expect(sent(ORDERS).map((r) => r.query)).toEqual([{ pageNo: '1', pageSize: '10', orderStatus: '', storeId: '1' }])
   })
@@ -177,7 +169,7 @@ describe('the order tab rows', () => {
     await chooseTab('订单')
     await until(() => page().find('.order-row').exists())
     const opened: string[] = []
-    for (const target of ['.order-row__action:first-child', '.order-row__action:last-child', '.order-row__card', '.order-row__shop']) {
+    for (const target of ['.order-row__action:first-child', '.order-row__action:last-child', '.order-goods-card', '.order-row__shop']) {
       await page().find(target).trigger('click')
       await flushPromises()
       const top = stackRoutes().at(-1)!
