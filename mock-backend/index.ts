@@ -7,5 +7,6 @@ import './routes/banners.ts'
 import './routes/goods.ts'
 import './routes/mine.ts'
 import './routes/orders.ts'
+import './routes/apply.ts'
 
 export * from './core.ts'
