@@ -373,7 +373,7 @@ describe('the supplier form', () => {
   })
 
   it('with scene=edit and a failed record load, "提交" asks for the record again instead of sending', async () => {
-    logIn('1002')
+    logIn('1005')
     setOverride({ path: OWN_SUPPLIER, status: 200, body: { code: 500, message: '系统繁忙' }, times: 1 })
     const f = form('supplier')
     f.load({ scene: 'edit' })
@@ -383,7 +383,7 @@ describe('the supplier form', () => {
     await f.submit()
     expect(ui.toasts()).toEqual(['系统繁忙', RECORD_MISSING_TOAST])
     expect(sent('/lx/app/lxSupplier/edit')).toEqual([])
-    await until(() => f.form.value.id === 's1002')
+    await until(() => f.form.value.id === 's1005')
     expect(sent(OWN_SUPPLIER)).toHaveLength(2)
   })
 
