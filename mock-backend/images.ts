@@ -74,7 +74,6 @@ const NAMED: Record<string, () => string> = {
   'classify/dakaSuccess.png': () => glyph('🎉', '#000', 72),
   'classify/city1.png': () => glyph('🧭', '#000', 60),
   'classify/phone1.png': () => glyph('📞', '#000', 60),
-  'my/moodbg.png': () => svg(750, 480, '<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFD9C2"/><stop offset="1" stop-color="#F5F6F8"/></linearGradient></defs><rect width="100%" height="100%" fill="url(#g)"/>'),
   'my/shopBg.png': () => svg(750, 120, '<rect width="100%" height="100%" fill="#FFF6F0"/>'),
   'my/codebg.png': () => svg(750, 900, '<rect width="100%" height="100%" fill="#FFFFFF"/>'),
   'my/orderUser.png': () => caption('订单信息'),
