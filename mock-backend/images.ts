@@ -96,6 +96,9 @@ const NAMED: Record<string, () => string> = {
   'my/sysTitle.png': () => caption('温馨提示'),
   'my/del.png': () => svg(160, 200, '<rect width="160" height="200" rx="24" fill="#EF4444"/><text x="80" y="112" font-size="36" fill="#fff" text-anchor="middle" font-family="sans-serif">删除</text>'),
   'my/payTitle.png': () => caption('支付方式'),
+  'share/bg.png': () => svg(750, 1624, '<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#F6691F"/><stop offset="0.55" stop-color="#FFB38A"/><stop offset="1" stop-color="#FFF3EC"/></linearGradient></defs><rect width="100%" height="100%" fill="url(#g)"/>'),
+  'share/codeTitle.png': () => caption('我的邀请码', '#F6691F', 800),
+  'share/shopTitle.png': () => caption('我邀请的商家', '#F6691F', 800),
   'shop/upbg.png': () => svg(160, 160, '<rect x="2" y="2" width="156" height="156" rx="16" fill="#F7F8FA" stroke="#DCDEE0" stroke-width="3" stroke-dasharray="8 6"/><text x="80" y="102" font-size="72" fill="#C8C9CC" text-anchor="middle" font-family="sans-serif">+</text>'),
 }
 Object.assign(NAMED, {

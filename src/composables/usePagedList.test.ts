@@ -184,6 +184,29 @@ describe('usePagedList', () => {
     expect(list.page.value).toBe(1)
   })
 
+  it('hands each answer it takes in to `onAnswer`, never a dropped one', async () => {
+    const { fetch, pending } = manualFetch()
+    const seen: [number | undefined, number][] = []
+    const list = usePagedList<Row>({ fetch, pageSize: 10, end: 'pages', onAnswer: (a, pageNo) => seen.push([a?.total, pageNo]) })
+    const older = list.refresh()
+    const newer = list.refresh()
+    pending[1].resolve({ records: rows(1, 10), pages: 3, total: 2 })
+    await newer
+    pending[0].resolve({ records: rows(1, 10), pages: 3, total: 1 })
+    await older
+    const more = list.loadMore()
+    pending[2].resolve({ records: rows(11, 10), pages: 3, total: 3 })
+    await more
+    const late = list.loadMore()
+    void list.refresh()
+    pending[3].resolve({ records: rows(21, 10), pages: 3, total: 4 })
+    await late
+    expect(seen).toEqual([
+      [2, 1],
+      [3, 2],
+    ])
+  })
+
   it('loads no second page while one is loading', async () => {
     const { fetch, pending } = manualFetch()
     const list = usePagedList<Row>({ fetch, pageSize: 10, end: 'short-page' })

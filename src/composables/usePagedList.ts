@@ -30,6 +30,11 @@ export interface PagedListOptions<T> {
   afterAppend?: () => void
   /** The end is not final: a bottom event after it still asks for the next page (which may have come since). */
   askAfterEnd?: boolean
+  /**
+   * Runs with every answer the list takes in, before its rows are shown (what else the answer
+   * carries, such as totals, belongs with those rows); never with a dropped answer.
+   */
+  onAnswer?: (answer: PageAnswer<T>, pageNo: number) => void
 }
 
 export interface PagedList<T> {
@@ -80,6 +85,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   }
 
   const apply = (answer: PageAnswer<T>, replace: boolean) => {
+    options.onAnswer?.(answer, page.value)
     const rows = rowsOf(answer)
     items.value = replace ? rows : items.value.concat(rows)
     if (end === 'short-page') hasMore.value = rows.length === pageSize

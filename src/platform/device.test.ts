@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createBrowserDevice, rpx2px } from './device'
+import { createBrowserDevice, isReleaseBuild, rpx2px } from './device'
 
 /** A window with this user agent, size and safe-area insets. */
 function fakeWindow(userAgent: string, size: { width: number; height: number }, insets = { top: '0px', bottom: '0px' }): Window {
@@ -37,5 +37,20 @@ describe('the browser device', () => {
     [0, 390, 0],
   ])('turns %d rpx into px on a window %d px wide', (rpx, width, px) => {
     expect(rpx2px(rpx, width)).toBe(px)
+  })
+})
+
+describe("the build's kind", () => {
+  it.each([
+    [{ PROD: true, MODE: 'production' }, true],
+    [{ PROD: true, MODE: 'sample' }, false],
+    [{ PROD: false, MODE: 'development' }, false],
+    [{ PROD: false, MODE: 'production' }, false],
+  ])('%j is a release build: %s', (env, release) => {
+    expect(isReleaseBuild(env)).toBe(release)
+  })
+
+  it('a test run is no release build', () => {
+    expect(createBrowserDevice().isRelease()).toBe(false)
   })
 })

@@ -12,8 +12,13 @@ export interface SystemInfo {
 
 export interface Device {
   getSystemInfo(): SystemInfo
-  /** Whether this is a release build (a production bundle). */
+  /** Whether this is a release build: a production bundle of the production mode (the sample set-up is a test build). */
   isRelease(): boolean
+}
+
+/** The build's kind, from the mode it was built in; never from anything the running app reads. */
+export function isReleaseBuild(env: { PROD: boolean; MODE: string } = import.meta.env): boolean {
+  return env.PROD && env.MODE === 'production'
 }
 
 /** The widest layout we draw; a desktop browser shows the phone-sized column. */
@@ -39,7 +44,7 @@ export function createBrowserDevice(win: Window = window): Device {
         safeAreaBottom: bottom,
       }
     },
-    isRelease: () => import.meta.env.PROD,
+    isRelease: () => isReleaseBuild(),
   }
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatCents, formatYuan, isPayableAmount, priceTimes, timesCount, toCents } from './money'
+import { formatCents, formatPrice, formatYuan, isPayableAmount, priceTimes, timesCount, toCents } from './money'
 
 describe('toCents', () => {
   it.each([
@@ -96,5 +96,26 @@ describe('a typed amount to pay', () => {
     ['abc', false],
   ])('amount %j may be paid: %s', (amount, payable) => {
     expect(isPayableAmount(amount)).toBe(payable)
+  })
+})
+
+describe('the grouped price format', () => {
+  it.each([
+    [2500, '2,500.00'],
+    [0, '0.00'],
+    ['0', '0.00'],
+    [undefined, '0.00'],
+    [null, '0.00'],
+    ['', '0.00'],
+    ['abc', '0.00'],
+    [1234567.5, '1,234,567.50'],
+    ['1234567.5', '1,234,567.50'],
+    [1.005, '1.01'],
+    ['1.005', '1.01'],
+    [999.995, '1,000.00'],
+    [100, '100.00'],
+    [-1234.5, '-1,234.50'],
+  ])('%j shows as %s', (value, shown) => {
+    expect(formatPrice(value)).toBe(shown)
   })
 })

@@ -77,3 +77,17 @@ const TYPED_AMOUNT = /^\d+(\.\d{1,2})?$/
 export function isPayableAmount(text: string): boolean {
   return TYPED_AMOUNT.test(text) && (toCents(text) ?? 0) > 0
 }
+
+/**
+ * A price as shown beside "¥": two decimals with the whole part grouped in thousands by ","
+ * (2500 → "2,500.00", 1234567.5 → "1,234,567.50", "1.005" → "1.01"). A missing, empty or
+ * unreadable value shows "0.00".
+ */
+export function formatPrice(value: unknown): string {
+  const cents = toCents(value)
+  if (cents === null) return '0.00'
+  const [whole, fraction] = formatCents(cents).split('.')
+  const sign = whole.startsWith('-') ? '-' : ''
+  const digits = sign ? whole.slice(1) : whole
+  return `${sign}${digits.replace(/\B(?=(\d{3})+$)/g, ',')}.${fraction}`
+}

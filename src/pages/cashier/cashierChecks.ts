@@ -9,6 +9,18 @@
 import { sameCode } from '@/utils/codes'
 import { isPayableAmount } from '@/utils/money'
 
+export const CASHIER_PAGE = '/pages/cashier/cashier'
+
+/** A shop's payment-code text: the backend's origin, "?scene=" and the device serial. */
+export function paymentCodeText(deviceName: string, apiUrl: string): string {
+  return `${apiUrl}?scene=${deviceName}`
+}
+
+/** The cashier's route for a scanned (or built) payment-code text. */
+export function cashierUrl(code: string): string {
+  return `${CASHIER_PAGE}?q=${encodeURIComponent(code)}`
+}
+
 export const BARRED_TOAST = '该店铺未开通收款'
 export const AMOUNT_TOAST = '请输入金额'
 

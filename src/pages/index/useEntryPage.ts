@@ -26,8 +26,8 @@ import { pageStack } from '@/platform/pageStack'
 import { getToken, storage } from '@/platform/storage'
 import { sameCode } from '@/utils/codes'
 import { applyLatest, createRequestSequence } from '@/composables/requestSequence'
+import { cashierUrl } from '@/pages/cashier/cashierChecks'
 
-export const CASHIER_PAGE = '/pages/cashier/cashier'
 export const LOCATION_KEY = 'location'
 export const LOCATION_STATE_KEY = 'locationState'
 export const LOCATION_REFUSED = '2'
@@ -241,7 +241,7 @@ export function useEntryPage() {
       scanning.value = false
     }
     if (!text) return
-    await pageStack.open(`${CASHIER_PAGE}?q=${encodeURIComponent(text)}`).catch((e: unknown) => logError('index', 'scan to pay did not open', e))
+    await pageStack.open(cashierUrl(text)).catch((e: unknown) => logError('index', 'scan to pay did not open', e))
   }
 
   return {
