@@ -19,6 +19,9 @@ import { resetNativeAlert } from '@/platform/alert'
 import { resetDevice } from '@/platform/device'
 import { resetPermissions } from '@/platform/permissions'
 import { resetVersionUpdater } from '@/platform/versionUpdater'
+import { resetImagePicker } from '@/platform/image'
+import { resetClipboard } from '@/platform/clipboard'
+import { resetFaceVerify } from '@/platform/faceVerify'
 import { requestLog } from '../../mock-backend'
 
 export const server = setupServer(
@@ -45,6 +48,9 @@ beforeEach(() => {
   resetDevice()
   resetPermissions()
   resetVersionUpdater()
+  resetImagePicker()
+  resetClipboard()
+  resetFaceVerify()
   requestLog.length = 0
 })
 
