@@ -6,9 +6,9 @@
  *   characters of the resident-ID form; otherwise it answers a start message naming a new
  *   `certifyId`. The result passes ("OK") for a `bizId` and `certifyId` that a start handed out.
  */
-import { del, get, post, ok, refuse, onReset, closeSessions, type MockRequest } from '../core'
-import { db, memberById, type MemberRow } from './base'
-import { SAMPLE_SMS_CODE } from './login'
+import { del, get, post, ok, refuse, onReset, closeSessions, type MockRequest } from '../core.ts'
+import { db, memberById, type MemberRow } from './base.ts'
+import { SAMPLE_SMS_CODE } from './login.ts'
 
 export interface FeedbackRow {
   id: string
