@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { pageStack } from '@/platform/pageStack'
-import { mountPageStack, type MountedStack } from '@/platform/testing'
+import { mountPageStack, openPageFrame, type MountedStack } from '@/platform/testing'
 import { createMemoryImagePicker, imageFile, useImagePicker } from '@/platform/image'
 import { createFaceVerifySimulator, useFaceVerify } from '@/platform/faceVerify'
 import { createRecordingUi, useUi } from '@/platform/ui'
@@ -12,7 +12,6 @@ import { PATHS, requestsTo, sampleMember } from './accountTestKit'
 
 // The account pages as rendered, opened by their routes over the entry page.
 let mounted: MountedStack
-let wrapper: VueWrapper
 let rec: ReturnType<typeof createRecordingUi>
 beforeEach(async () => {
   storage.set('token', openSession('1001'))
@@ -22,16 +21,11 @@ beforeEach(async () => {
   const mine = ['/pagesA/user/', '/pagesA/feedback/', '/pagesA/msgNot/']
   const entry = { ...pageTable[0], load: () => Promise.resolve({ render: () => null }) }
   mounted = await mountPageStack([entry, ...pageTable.filter((r) => mine.some((m) => r.path.startsWith(m)))], '', { attach: true })
-  wrapper = mounted.wrapper
   await flushPromises()
 })
 afterEach(() => mounted.unmount())
 
-async function openPage(url: string) {
-  await pageStack.open(url)
-  await flushPromises()
-  return wrapper.find(`.page-frame[data-path="${url}"]`)
-}
+const openPage = (url: string) => openPageFrame(mounted, url)
 
 const rowNamed = (frame: ReturnType<VueWrapper['find']>, text: string) => frame.findAll('.acct-row').find((r) => r.find('.acct-row__label').text() === text)!
 
