@@ -4,6 +4,7 @@ import './routes/login.ts'
 import './routes/catalogue.ts'
 import './routes/home.ts'
 import './routes/banners.ts'
+import './routes/goods.ts'
 import './routes/account.ts'
 
 export * from './core.ts'

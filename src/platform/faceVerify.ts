@@ -13,8 +13,7 @@
  */
 import { swappable } from './swappable'
 import { ui as platformUi, type Ui } from './ui'
-import { settings } from '@/config/settings'
-import { APP_NAME } from '@/config/appInfo'
+import { settings } from './settings'
 
 export const FACE_PLUGIN_NAME = 'Esand-ZolozModule'
 export const FACE_SUCCESS = 'ZOLOZ_SUCCESS'
@@ -65,7 +64,7 @@ function certifyIdOf(initMsg: unknown): string {
 }
 
 /** Plays the plugin: the meta-info of this browser, and a modal in place of the camera. */
-export function createFaceVerifySimulator(ask: Ui = platformUi): FaceVerifyPlugin {
+export function createFaceVerifySimulator(ask: Ui = platformUi, appName = 'simulator'): FaceVerifyPlugin {
   let bizId = ''
   return {
     isSupported: true,
@@ -75,7 +74,7 @@ export function createFaceVerifySimulator(ask: Ui = platformUi): FaceVerifyPlugi
         bizId,
         identityParam: JSON.stringify({ identityType: 'CERT_INFO', certType: 'IDENTITY_CARD', certName: args.mCertName, certNo: args.mCertNo }),
         metaInfo: JSON.stringify({ deviceType: 'h5', bioMetaInfo: 'simulator' }),
-        appName: APP_NAME,
+        appName,
         appSign: 'simulator',
         packageName: 'simulator',
         platform: 'h5',

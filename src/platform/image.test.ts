@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { createBrowserImagePicker, IMAGE_PICK_CANCELLED, imageFile, previewStart, type ChooseImageOptions } from './image'
+import { createBrowserImagePicker, IMAGE_PICK_CANCELLED, imageFile, previewImage, previewStart, type ChooseImageOptions } from './image'
+import { createRecordingImageViewer, useImageViewer } from './imageViewer'
 import { registerExplanation, setExplanationPresenter } from './permissions'
 
 /** A file input that the test answers in place of the chooser. */
@@ -55,13 +56,13 @@ describe('image picker in the browser', () => {
     expect(input.made[0].getAttribute('capture')).toBe(capture)
   })
 
-  it('previews from the current picture, given by index or URL; an empty list shows nothing', () => {
-    const shown: [string[], number][] = []
-    const picker = createBrowserImagePicker({ preview: (images, start) => shown.push([images, start]) })
-    picker.previewImage({ urls: ['a', 'b', 'c'], current: 'c' })
-    picker.previewImage({ urls: ['a', 'b'], current: 1 })
-    picker.previewImage({ urls: [] })
-    expect(shown).toEqual([[['a', 'b', 'c'], 2], [['a', 'b'], 1]])
+  it('previews in the image viewer from the current picture, given by index or URL; an empty list shows nothing', async () => {
+    const viewer = createRecordingImageViewer()
+    useImageViewer(viewer)
+    await previewImage({ urls: ['a', 'b', 'c'], current: 'c' })
+    await previewImage({ urls: ['a', 'b'], current: 1 })
+    await previewImage({ urls: [] })
+    expect(viewer.shown).toEqual([{ urls: ['a', 'b', 'c'], current: 2 }, { urls: ['a', 'b'], current: 1 }])
     expect(previewStart({ urls: ['a'], current: 'zzz' })).toBe(0)
     expect(previewStart({ urls: ['a'], current: 5 })).toBe(0)
   })

@@ -1,5 +1,6 @@
 /**
- * Pictures from the device: picking from the album or the camera, and a full-screen preview.
+ * Pictures from the device: picking from the album or the camera, and the full-screen preview
+ * (the app's one image viewer).
  *
  * In the browser a pick opens the file chooser (with the camera offered where the source asks for
  * it); the image-choice explanation is shown before the first pick of the process. A picked
@@ -8,6 +9,7 @@
  */
 import { swappable } from './swappable'
 import { explainBeforeAsking } from './permissions'
+import { imageViewer } from './imageViewer'
 
 export type ImageSource = 'album' | 'camera'
 
@@ -39,8 +41,6 @@ export const IMAGE_PICK_CANCELLED: ImageError = { errMsg: 'chooseImage:fail canc
 export interface ImagePicker {
   /** Resolves with the picked pictures in the picked order; rejects when none was picked. */
   chooseImage(options?: ChooseImageOptions): Promise<PickedImage[]>
-  /** Shows the pictures full screen. */
-  previewImage(options: PreviewImageOptions): void
 }
 
 /** The index of the picture to show first, within the list. */
@@ -55,8 +55,6 @@ export interface BrowserImageOptions {
   createInput?: () => HTMLInputElement
   /** The path of a picked file. */
   pathOf?: (file: File) => string
-  /** Shows the full-screen preview. */
-  preview?: (images: string[], startPosition: number) => void
 }
 
 function defaultInput(): HTMLInputElement {
@@ -67,14 +65,9 @@ function defaultInput(): HTMLInputElement {
   return input
 }
 
-function kitPreview(images: string[], startPosition: number): void {
-  void import('./imagePreviewKit').then(({ showImagePreview }) => showImagePreview({ images, startPosition }))
-}
-
 export function createBrowserImagePicker(options: BrowserImageOptions = {}): ImagePicker {
   const createInput = options.createInput ?? defaultInput
   const pathOf = options.pathOf ?? ((file: File) => URL.createObjectURL(file))
-  const preview = options.preview ?? kitPreview
   return {
     chooseImage(pick = {}) {
       const count = Math.max(1, Math.floor(pick.count ?? 9))
@@ -107,33 +100,30 @@ export function createBrowserImagePicker(options: BrowserImageOptions = {}): Ima
         input.click()
       })
     },
-    previewImage(options) {
-      if (options.urls.length === 0) return
-      preview([...options.urls], previewStart(options))
-    },
   }
+}
+
+/** Shows the pictures full screen, from the current one; an empty list shows nothing. */
+export function previewImage(options: PreviewImageOptions): Promise<void> {
+  if (options.urls.length === 0) return Promise.resolve()
+  return imageViewer.preview(options.urls, previewStart(options))
 }
 
 /**
  * For tests: each pick takes the next scripted answer (a list of files, or null for a cancelled
- * pick); picks and previews are recorded.
+ * pick); picks are recorded.
  */
 export function createMemoryImagePicker(...answers: (File[] | null)[]) {
   const queue = [...answers]
   const picks: ChooseImageOptions[] = []
-  const previews: { urls: string[]; start: number }[] = []
-  const fake: ImagePicker & { picks: typeof picks; previews: typeof previews; answer(...more: (File[] | null)[]): void } = {
+  const fake: ImagePicker & { picks: typeof picks; answer(...more: (File[] | null)[]): void } = {
     picks,
-    previews,
     answer: (...more) => void queue.push(...more),
     chooseImage(options = {}) {
       picks.push({ ...options })
       const next = queue.shift()
       if (!next || next.length === 0) return Promise.reject(IMAGE_PICK_CANCELLED)
       return Promise.resolve(next.slice(0, options.count ?? 9).map((file) => ({ file, path: `local://${file.name}` })))
-    },
-    previewImage(options) {
-      previews.push({ urls: [...options.urls], start: previewStart(options) })
     },
   }
   return fake

@@ -1,9 +1,7 @@
 /** The password reset by SMS code; once done it logs out whoever was logged in. */
 import { reactive, ref } from 'vue'
 import { updatePwd } from '@/config/api'
-import { AFTER_TOAST_DELAY, LOGIN_PAGE } from '@/config/auth'
-import { pageStack } from '@/platform/pageStack'
-import { storage } from '@/platform/storage'
+import { logOutAfterToast } from '@/config/auth'
 import { ui } from '@/platform/ui'
 import { logError } from '@/platform/log'
 import { checkResetForm } from './checks'
@@ -30,9 +28,7 @@ export function useResetPwd() {
       busy.value = false
       return
     }
-    storage.clear()
-    ui.toast('重置成功')
-    setTimeout(() => void pageStack.relaunch(LOGIN_PAGE).catch(() => undefined), AFTER_TOAST_DELAY)
+    logOutAfterToast('重置成功')
   }
 
   return { form, agreement: consent.agreement, toggleConsent: consent.toggle, busy, submit }

@@ -7,7 +7,7 @@ import { reactive } from 'vue'
 import { lxFeedbackAdd } from '@/config/api'
 import { AFTER_TOAST_DELAY } from '@/config/auth'
 import { useImageUploader, type UploadEntry } from '@/composables/useImageUploader'
-import { image } from '@/platform/image'
+import { image, previewImage } from '@/platform/image'
 import { pageStack } from '@/platform/pageStack'
 import { ui } from '@/platform/ui'
 import { logError } from '@/platform/log'
@@ -61,7 +61,7 @@ export function useFeedback() {
 
   function preview(index: number): void {
     const urls = fileList.value.map((e) => e.url).filter((u): u is string => typeof u === 'string' && u !== '')
-    image.previewImage({ urls, current: fileList.value[index]?.url })
+    void previewImage({ urls, current: fileList.value[index]?.url })
   }
 
   async function submit(): Promise<void> {

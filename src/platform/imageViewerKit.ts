@@ -1,4 +1,4 @@
-/** The control kit's full-screen picture preview, loaded when a preview is first shown. */
+/** The control kit's image preview, loaded with the first picture shown full-screen. */
 import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style'
 
