@@ -22,10 +22,13 @@ export const CLOCK_IN_RECORDS_PAGE = '/pagesA/clockin/clockin'
 /** Below this scroll offset (px) the bar's colour follows the offset. */
 export const BAR_FADE_DISTANCE = 100
 
-/** The bar's colour at scroll offset `s`, or null from 100 px on (the last colour stays). */
-export function barColour(scrollTop: number): string | null {
-  if (!(scrollTop < BAR_FADE_DISTANCE)) return null
-  return `rgba(127, 212, 210, ${Math.max(0, scrollTop) / BAR_FADE_DISTANCE})`
+/**
+ * The bar's colour at scroll offset `s`: opacity s/100 below 100 px, full from there on, so that
+ * a fling past the first 100 px in one step never leaves the white title over the content.
+ */
+export function barColour(scrollTop: number): string {
+  const opacity = scrollTop < BAR_FADE_DISTANCE ? Math.max(0, scrollTop) / BAR_FADE_DISTANCE : 1
+  return `rgba(127, 212, 210, ${opacity})`
 }
 
 const log = (what: string) => (e: unknown) => logError('goodsUser', what, e)
@@ -126,8 +129,7 @@ export function useShopPage() {
   }
 
   function onScroll(scrollTop: number): void {
-    const colour = barColour(scrollTop)
-    if (colour !== null) navColour.value = colour
+    navColour.value = barColour(scrollTop)
   }
 
   const isFollowed = () => sameCode(storeInfo.value.isFollowed, 1)
