@@ -6,8 +6,8 @@
 import { reactive } from 'vue'
 import { lxFeedbackAdd } from '@/config/api'
 import { AFTER_TOAST_DELAY } from '@/config/auth'
-import { useImageUploader, type UploadEntry } from '@/composables/useImageUploader'
-import { image, previewImage } from '@/platform/image'
+import { useImageUploader } from '@/composables/useImageUploader'
+import { previewImage } from '@/platform/image'
 import { pageStack } from '@/platform/pageStack'
 import { ui } from '@/platform/ui'
 import { logError } from '@/platform/log'
@@ -39,20 +39,7 @@ export function useFeedback() {
 
   /** Picks as many pictures as still fit and puts them up, one after another. */
   async function pick(): Promise<void> {
-    const room = MAX_PICTURES - fileList.value.length
-    if (room <= 0) return
-    let picked
-    try {
-      picked = await image.chooseImage({ count: room })
-    } catch {
-      return
-    }
-    // The list may have grown while the chooser was open.
-    const fits = picked.slice(0, Math.max(0, MAX_PICTURES - fileList.value.length))
-    if (fits.length === 0) return
-    const entries: UploadEntry[] = fits.map((p) => ({ file: p.file, url: p.path }))
-    fileList.value.push(...entries)
-    await uploader.afterRead(fileList.value.slice(-entries.length))
+    await uploader.pick({ max: MAX_PICTURES })
   }
 
   function deletePic(index: number): void {

@@ -6,8 +6,7 @@
 import { ref } from 'vue'
 import { lxMemberEdit, lxMemberQueryById } from '@/config/api'
 import type { LxMember } from '@/config/types'
-import { useImageUploader, type UploadEntry } from '@/composables/useImageUploader'
-import { image } from '@/platform/image'
+import { useImageUploader } from '@/composables/useImageUploader'
 import { pageStack } from '@/platform/pageStack'
 import { ui } from '@/platform/ui'
 import { logError } from '@/platform/log'
@@ -30,17 +29,7 @@ export function useProfile() {
   async function uploadAvatar(): Promise<void> {
     // One avatar at a time: a tap while a picture is on its way is not another pick.
     if (avatarUpload.fileList.value.length > 0) return
-    let picked
-    try {
-      picked = await image.chooseImage({ count: 1 })
-    } catch {
-      return
-    }
-    const first = picked[0]
-    if (!first) return
-    const entry: UploadEntry = { file: first.file, url: first.path }
-    avatarUpload.fileList.value = [entry]
-    await avatarUpload.afterRead(avatarUpload.fileList.value[0])
+    await avatarUpload.pick({ max: 1 })
     // A failed or refused upload has told the user; the avatar keeps its picture.
     const [url] = avatarUpload.urls()
     if (url) user.value.avatar = url
