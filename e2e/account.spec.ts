@@ -61,6 +61,10 @@ test('feedback with two pictures sends their stored addresses in order and goes 
   await (await chooser).setFiles([picture('first.png'), picture('second.png')])
   await expect(form.locator('.van-uploader__preview')).toHaveCount(2)
   await expect(form.getByText('上传中')).toHaveCount(0)
+  const shown = await form.locator('.van-uploader__preview-image img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src') ?? ''))
+  // Each preview shows its stored picture; the first picked went up first.
+  const numbers = shown.map((src) => Number(/^\/mock-img\/upload\/(\d+)\.png$/.exec(src)?.[1]))
+  expect(numbers[1]).toBe(numbers[0] + 1)
   await form.getByPlaceholder('您的意见至关重要').fill('希望增加更多商家')
   await form.getByPlaceholder('请输入您的姓名').fill('张三')
   await form.getByPlaceholder('请输入您的手机号').fill('13800000001')
@@ -70,7 +74,7 @@ test('feedback with two pictures sends their stored addresses in order and goes 
   const uploads = await requestsTo(request, '/lx/app/common/upload')
   expect(uploads).toHaveLength(2)
   const sent = await requestsTo(request, '/lx/app/lxFeedback/add')
-  expect(sent.map((r) => r.body)).toEqual([{ content: '希望增加更多商家', img: expect.stringMatching(/^\/mock-img\/upload\/1\.png,\/mock-img\/upload\/2\.png$/), memberName: '张三', mobile: '13800000001' }])
+  expect(sent.map((r) => r.body)).toEqual([{ content: '希望增加更多商家', img: shown.join(','), memberName: '张三', mobile: '13800000001' }])
 })
 
 test('the simulated face check: a failed check says so, a passed one marks the member and settings shows "已实名"', async ({ page, request }) => {

@@ -3,6 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { pageStack } from '@/platform/pageStack'
 import { mountPageStack, openPageFrame, type MountedStack } from '@/platform/testing'
 import { createMemoryImagePicker, imageFile, useImagePicker } from '@/platform/image'
+import { createRecordingImageViewer, useImageViewer } from '@/platform/imageViewer'
 import { createFaceVerifySimulator, useFaceVerify } from '@/platform/faceVerify'
 import { createRecordingUi, useUi } from '@/platform/ui'
 import { storage } from '@/platform/storage'
@@ -67,6 +68,8 @@ describe('feedback page', () => {
   it('adds picked pictures, hides the add tile at nine and shows it again after a delete', async () => {
     const picker = createMemoryImagePicker(Array.from({ length: 9 }, (_, i) => imageFile(`${i}.png`)))
     useImagePicker(picker)
+    const viewer = createRecordingImageViewer()
+    useImageViewer(viewer)
     const frame = await openPage('/pagesA/feedback/feedback')
     const addTile = () => frame.find('.van-uploader__input-wrapper')
     await addTile().trigger('click')
@@ -79,5 +82,11 @@ describe('feedback page', () => {
     await flushPromises()
     expect(frame.findAll('.van-uploader__preview')).toHaveLength(8)
     expect(addTile().attributes('style') ?? '').not.toContain('display: none')
+    // A tap on a picture shows the uploaded pictures full screen, from that one.
+    await frame.findAll('.van-uploader__preview-image')[2].trigger('click')
+    const urls = frame.findAll('.van-uploader__preview-image img').map((img) => img.attributes('src'))
+    expect(urls).toHaveLength(8)
+    expect(urls.every((u) => /^\/mock-img\/upload\/\d+\.png$/.test(u ?? ''))).toBe(true)
+    expect(viewer.shown).toEqual([{ urls, current: 2 }])
   })
 })
