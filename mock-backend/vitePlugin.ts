@@ -1,7 +1,7 @@
 /** Serves the sample backend from the Vite dev and preview servers, on the app's own origin. */
 import type { Plugin, Connect } from 'vite'
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import { handleRequest, resetMockBackend, setOverride, clearOverrides, requestLog } from './index.ts'
+import { handleRequest, resetMockBackend, setOverride, clearOverrides, requestLog, setSwitches } from './index.ts'
 import { pictureSvg } from './images.ts'
 
 async function readRaw(req: IncomingMessage): Promise<Buffer> {
@@ -48,6 +48,7 @@ const middleware: Connect.NextHandleFunction = (req, res, next) => {
         if (url.startsWith('/__mock/reset')) resetMockBackend()
         else if (url.startsWith('/__mock/override')) setOverride(body as unknown as Parameters<typeof setOverride>[0])
         else if (url.startsWith('/__mock/clear-overrides')) clearOverrides()
+        else if (url.startsWith('/__mock/switches')) setSwitches(body)
         else if (url.startsWith('/__mock/requests')) {
           res.setHeader('Content-Type', 'application/json')
           res.end(JSON.stringify(requestLog))

@@ -23,6 +23,13 @@ export interface Settings {
   shareFallbackUrl: string
   /** Plays WeChat, the companion mini-program and the face check in the browser. */
   wechatSimulator: boolean
+  /** Host names of the payment provider whose pages the web-view pages may show, besides the backend's. */
+  payProviderHosts: string[]
+}
+
+/** A comma-separated list of host names, lower-cased, without blanks. */
+function hostList(value: string | undefined): string[] {
+  return (value ?? '').split(',').map((h) => h.trim().toLowerCase()).filter((h) => h !== '')
 }
 
 const env = import.meta.env
@@ -34,6 +41,7 @@ export const settings: Settings = {
   miniProgramId: text(env.VITE_MINI_PROGRAM_ID, ''),
   shareFallbackUrl: text(env.VITE_SHARE_FALLBACK_URL, ''),
   wechatSimulator: env.VITE_WECHAT_SIMULATOR === '1' || env.VITE_WECHAT_SIMULATOR === 'true',
+  payProviderHosts: hostList(env.VITE_PAY_PROVIDER_HOSTS),
 }
 
 /** A picture of the image host, e.g. `staticImage('login/bg.png')`. */

@@ -7,6 +7,7 @@ import { addFollow, cancelFollow, checkLoginStatus, lxGoodsList, lxMemberViewAdd
 import { NOT_LOGGED_IN, storedMemberId } from '@/config/auth'
 import type { LxGoods, LxStore, LxStoreComment } from '@/config/types'
 import { applyLatest, createRequestSequence } from '@/composables/requestSequence'
+import { fadeOpacity } from '@/composables/useBarOpacity'
 import { pageStack } from '@/platform/pageStack'
 import { shareMiniCard } from '@/platform/share'
 import { logError } from '@/platform/log'
@@ -19,16 +20,9 @@ export const GOODS_PAGE_SIZE = 100
 export const ALL_COMMENTS_PAGE = '/pages/goodsUser/allComment'
 export const ADD_COMMENT_PAGE = '/pages/goodsUser/addComment'
 export const CLOCK_IN_RECORDS_PAGE = '/pagesA/clockin/clockin'
-/** Below this scroll offset (px) the bar's colour follows the offset. */
-export const BAR_FADE_DISTANCE = 100
-
-/**
- * The bar's colour at scroll offset `s`: opacity s/100 below 100 px, full from there on, so that
- * a fling past the first 100 px in one step never leaves the white title over the content.
- */
+/** The bar's colour at scroll offset `s`, by the app's one own-bar fade. */
 export function barColour(scrollTop: number): string {
-  const opacity = scrollTop < BAR_FADE_DISTANCE ? Math.max(0, scrollTop) / BAR_FADE_DISTANCE : 1
-  return `rgba(127, 212, 210, ${opacity})`
+  return `rgba(127, 212, 210, ${fadeOpacity(scrollTop)})`
 }
 
 const log = (what: string) => (e: unknown) => logError('goodsUser', what, e)
