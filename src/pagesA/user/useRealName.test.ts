@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setOverride } from '../../../mock-backend'
-import { createScriptedFaceVerify, useFaceVerify, FACE_SUCCESS, type FaceAnswer } from '@/platform/faceVerify'
+import { createMissingFaceVerify, createScriptedFaceVerify, useFaceVerify, FACE_SUCCESS, FACE_UNAVAILABLE, type FaceAnswer } from '@/platform/faceVerify'
 import { accountKit, PATHS, requestsTo, sampleMember } from './accountTestKit'
 import { checkRealNameForm, FACE_CHECK_BROKEN_TOAST, useRealName, SYNCING } from './useRealName'
 
@@ -98,6 +98,18 @@ describe('real-name: the face check', () => {
     expect(sampleMember()?.realnameStatus).toBe(2)
     expect(kit.back).not.toHaveBeenCalled()
     expect(page.form).toEqual({ name: '张三', idCard: ID })
+  })
+
+  it('without the face-check plugin the page says so in "发生错误" and sends nothing', async () => {
+    const kit = accountKit()
+    useFaceVerify(createMissingFaceVerify())
+    const page = useRealName()
+    Object.assign(page.form, { name: '张三', idCard: ID })
+    expect(await page.confirm()).toBe('initFailed')
+    const modal = kit.ui.calls.find((c) => c.kind === 'modal')
+    expect(modal?.kind === 'modal' && modal.options.title).toBe('发生错误')
+    expect(modal?.kind === 'modal' && JSON.parse(modal.options.content)).toEqual({ code: FACE_UNAVAILABLE, message: '当前设备不支持人脸核验' })
+    expect(requestsTo(PATHS.zolozInit)).toEqual([])
   })
 
   it('a second press while a check runs is ignored', async () => {
