@@ -2,7 +2,7 @@
 import type { Plugin, Connect } from 'vite'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { handleRequest, resetMockBackend, setOverride, clearOverrides, requestLog, setSwitches } from './index.ts'
-import { pictureSvg } from './images.ts'
+import { pictureSvg, tileSvg } from './images.ts'
 
 async function readRaw(req: IncomingMessage): Promise<Buffer> {
   const chunks: Buffer[] = []
@@ -39,6 +39,13 @@ const middleware: Connect.NextHandleFunction = (req, res, next) => {
     res.setHeader('Content-Type', 'image/svg+xml')
     res.setHeader('Cache-Control', 'max-age=3600')
     res.end(pictureSvg(url.split('?')[0]))
+    return
+  }
+  const tile = /^\/mock-tiles\/(\d+)\/(\d+)\/(\d+)\.svg/.exec(url)
+  if (tile) {
+    res.setHeader('Content-Type', 'image/svg+xml')
+    res.setHeader('Cache-Control', 'max-age=3600')
+    res.end(tileSvg(Number(tile[1]), Number(tile[2]), Number(tile[3])))
     return
   }
   if (url.startsWith('/__mock/')) {
