@@ -14,7 +14,9 @@ async function loggedInAt(page: Page, request: APIRequestContext, path: string):
     },
     [token, user] as const,
   )
+  // The app starts again, logged in, with the page over the entry page.
   await page.goto('/#' + path)
+  await page.reload()
 }
 
 type Logged = { path: string; body: Record<string, unknown> }
@@ -24,7 +26,9 @@ const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR
 const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG })
 
 test('log out from settings: the storage is empty and the login page is the only page', async ({ page, request }) => {
-  await loggedInAt(page, request, '/pagesA/user/mySet')
+  await loggedInAt(page, request, '')
+  await page.locator('.tab-cell', { hasText: '我的' }).click()
+  await page.locator('.mine-row', { hasText: '设置' }).click()
   const settings = page.locator('.page-frame[data-path="/pagesA/user/mySet"]')
   await expect(settings.getByText('检查更新')).toBeVisible()
   await settings.getByRole('button', { name: '退出登录' }).click()
@@ -40,17 +44,21 @@ test('log out from settings: the storage is empty and the login page is the only
   expect(await page.evaluate(() => localStorage.length)).toBe(0)
 })
 
-test('a changed name is saved and shown when the profile opens again', async ({ page, request }) => {
-  await loggedInAt(page, request, '/pagesA/user/user')
+test('a name changed on the profile shows on the Mine tab', async ({ page, request }) => {
+  await loggedInAt(page, request, '')
+  await page.locator('.tab-cell', { hasText: '我的' }).click()
+  const header = page.locator('.mine-header')
+  await expect(header).toContainText('鹭汀用户')
+  await header.locator('.mine-header__avatar').click()
   const profile = page.locator('.page-frame[data-path="/pagesA/user/user"]')
   const name = profile.getByPlaceholder('请输入内容')
   await expect(name).toHaveValue('鹭汀用户')
   await name.fill('海边的鹭')
   await profile.getByRole('button', { name: '保存' }).click()
   await expect(page.getByText('保存成功')).toBeVisible()
-  await page.goto('/')
-  await page.goto('/#/pagesA/user/user')
-  await expect(page.locator('.page-frame[data-path="/pagesA/user/user"]').getByPlaceholder('请输入内容')).toHaveValue('海边的鹭')
+  await page.getByRole('button', { name: '返回' }).click()
+  await expect.poll(() => topPath(page)).toBe('/pages/index/index')
+  await expect(header).toContainText('海边的鹭')
 })
 
 test('feedback with two pictures sends their stored addresses in order and goes back', async ({ page, request }) => {

@@ -10,8 +10,7 @@ import { useImageUploader } from '@/composables/useImageUploader'
 import { pageStack } from '@/platform/pageStack'
 import { ui } from '@/platform/ui'
 import { logError } from '@/platform/log'
-
-export const PHONE_PAGE = '/pagesA/user/setPhone'
+import { PHONE_PAGE } from './useMySet'
 
 export function useProfile() {
   const user = ref<Partial<LxMember>>({})
