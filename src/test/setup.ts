@@ -20,6 +20,7 @@ import { resetNativeAlert } from '@/platform/alert'
 import { resetDevice } from '@/platform/device'
 import { resetPermissions } from '@/platform/permissions'
 import { resetVersionUpdater } from '@/platform/versionUpdater'
+import { resetPlacePicker } from '@/platform/placePicker'
 import { resetImagePicker } from '@/platform/image'
 import { resetClipboard } from '@/platform/clipboard'
 import { resetFaceVerify } from '@/platform/faceVerify'
@@ -50,6 +51,7 @@ beforeEach(() => {
   resetDevice()
   resetPermissions()
   resetVersionUpdater()
+  resetPlacePicker()
   resetImagePicker()
   resetClipboard()
   resetFaceVerify()
