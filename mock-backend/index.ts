@@ -4,5 +4,6 @@ import './routes/login'
 import './routes/catalogue'
 import './routes/home'
 import './routes/banners'
+import './routes/discovery'
 
 export * from './core'

@@ -19,6 +19,8 @@ import { resetNativeAlert } from '@/platform/alert'
 import { resetDevice } from '@/platform/device'
 import { resetPermissions } from '@/platform/permissions'
 import { resetVersionUpdater } from '@/platform/versionUpdater'
+import { resetRecorder } from '@/platform/recorder'
+import { localFiles } from '@/platform/files'
 import { requestLog } from '../../mock-backend'
 
 export const server = setupServer(
@@ -45,6 +47,8 @@ beforeEach(() => {
   resetDevice()
   resetPermissions()
   resetVersionUpdater()
+  resetRecorder()
+  localFiles.clear()
   requestLog.length = 0
 })
 
