@@ -28,4 +28,19 @@ export default [
       'no-console': 'off',
     },
   },
+  {
+    // The dev and preview servers load these with the config; Node resolves only written-out
+    // extensions and JSON imported with its type, so every relative import says what it loads.
+    files: ['vite.config.ts', 'vitest.config.ts', 'mock-backend/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: "ImportDeclaration[source.value=/^\\.{1,2}\\/(?!.*\\.(ts|json|mjs)$)/]", message: 'Write the file extension of a relative import (./store.ts).' },
+        { selector: "ImportExpression[source.value=/^\\.{1,2}\\/(?!.*\\.(ts|mjs)$)/]", message: 'Write the file extension of a relative import (./store.ts).' },
+        { selector: "ImportDeclaration[source.value=/\\.json$/]:not([attributes.length>0])", message: "Import JSON with { type: 'json' }." },
+        { selector: "ExportAllDeclaration[source.value=/^\\.{1,2}\\/(?!.*\\.ts$)/]", message: 'Write the file extension of a relative import (./core.ts).' },
+      ],
+    },
+  },
 ]

@@ -27,7 +27,7 @@ export default defineConfig(async ({ mode }) => {
   ]
   // The sample backend answers on the same origin while developing and in the browser tests.
   if (mode === 'sample' || mode === 'development') {
-    const { mockBackendPlugin } = await import('./mock-backend/vitePlugin')
+    const { mockBackendPlugin } = await import('./mock-backend/vitePlugin.ts')
     plugins.push(mockBackendPlugin())
   }
   return {

@@ -52,6 +52,16 @@ test.describe('home tab with location refused', () => {
     await page.screenshot({ path: 'test-results/home-tab.png', animations: 'disabled' })
   })
 
+  test('the own bar starts below the status bar and the feed ends at the bottom of the window', async ({ page }) => {
+    // Chromium reports no top inset, so the status bar is the 15 px fallback.
+    const bar = (await page.locator('.home-page__nav').boundingBox())!
+    expect(bar.y).toBe(15)
+    expect(bar.height).toBe(44)
+    const list = (await feed(page).boundingBox())!
+    expect(list.y).toBe(59)
+    expect(list.y + list.height).toBe(844)
+  })
+
   test('scrolls to the end of the feed', async ({ page }) => {
     const sent = watchRequests(page)
     const end = page.getByText('-- 没有更多了 --')

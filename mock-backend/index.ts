@@ -1,9 +1,10 @@
 /** The sample backend with every routes module registered. */
-import './routes/base'
-import './routes/login'
-import './routes/catalogue'
-import './routes/home'
-import './routes/banners'
-import './routes/discovery'
+import './routes/base.ts'
+import './routes/login.ts'
+import './routes/catalogue.ts'
+import './routes/home.ts'
+import './routes/banners.ts'
+import './routes/goods.ts'
+import './routes/discovery.ts'
 
-export * from './core'
+export * from './core.ts'

@@ -1,8 +1,8 @@
 /** Serves the sample backend from the Vite dev and preview servers, on the app's own origin. */
 import type { Plugin, Connect } from 'vite'
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import { handleRequest, resetMockBackend, setOverride, clearOverrides, requestLog } from './index'
-import { pictureSvg } from './images'
+import { handleRequest, resetMockBackend, setOverride, clearOverrides, requestLog } from './index.ts'
+import { pictureSvg } from './images.ts'
 
 async function readRaw(req: IncomingMessage): Promise<Buffer> {
   const chunks: Buffer[] = []

@@ -71,7 +71,7 @@ const kB = (bytes) => `${(bytes / 1000).toFixed(2)} kB`
 
 function run(args, env = {}) {
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [VITE, ...args], { cwd: ROOT, stdio: 'inherit', env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true', ...env } })
+    const child = spawn(process.execPath, [VITE, ...args], { cwd: ROOT, stdio: 'inherit', env: { ...process.env, ...env } })
     child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`vite ${args[0]} exited with ${code}`))))
   })
 }
@@ -129,7 +129,7 @@ async function filesBeforeFirstRender() {
   const preview = spawn(process.execPath, [VITE, 'preview', '--mode', 'sample', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--logLevel', 'warn'], {
     cwd: ROOT,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+
   })
   let browser
   try {

@@ -55,12 +55,12 @@ const ms = (v) => `${v.toFixed(1)} ms`
 async function main() {
   if (!existsSync('dist/index.html')) {
     console.log('building the sample app …')
-    execSync('npx vite build --mode sample', { stdio: 'ignore', env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' } })
+    execSync('npx vite build --mode sample', { stdio: 'ignore' })
   }
   const server = spawn('npx', ['vite', 'preview', '--mode', 'sample', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort'], {
     stdio: 'ignore',
     detached: true,
-    env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+
   })
   let browser
   try {

@@ -1,7 +1,7 @@
 /** One banner list for every type: the agreement documents and the home header's banners. */
-import { get, ok, paged } from '../core'
-import { documentBanners } from './login'
-import { homeBannerList } from './home'
+import { get, ok, paged } from '../core.ts'
+import { documentBanners } from './login.ts'
+import { homeBannerList } from './home.ts'
 
 get(
   '/lx/app/lxBanner/list',

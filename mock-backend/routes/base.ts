@@ -1,8 +1,8 @@
 /** Members, sessions, the version list and the image upload. */
-import { get, post, ok, refuse, paged, onReset, reply } from '../core'
-import { seed } from '../store'
-import memberSeed from '../fixtures/members.json'
-import versionSeed from '../fixtures/versions.json'
+import { get, post, ok, refuse, paged, onReset, reply } from '../core.ts'
+import { seed } from '../store.ts'
+import memberSeed from '../fixtures/members.json' with { type: 'json' }
+import versionSeed from '../fixtures/versions.json' with { type: 'json' }
 
 export type MemberRow = (typeof memberSeed)[number] & Record<string, unknown>
 

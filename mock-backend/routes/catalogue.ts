@@ -8,8 +8,8 @@
  * openid binding, the payment provider's WeChat Pay parameters, and the simulated WeChat Pay's
  * report that a payment went through (`onSimulatedPayment` lets other modules mark their orders).
  */
-import { fallbackRoute, get, post, ok, refuse, emptyPage, onReset, type Handler } from '../core'
-import { db } from './base'
+import { fallbackRoute, get, post, ok, refuse, emptyPage, onReset, type Handler } from '../core.ts'
+import { db } from './base.ts'
 
 type Answer = 'page' | 'list' | 'record' | 'done' | Handler
 

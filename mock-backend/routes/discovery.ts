@@ -2,11 +2,11 @@
  * Search history, the speech recognition of a recording, activities with their sign-ups and the
  * nearby updates around a centre.
  */
-import { get, post, ok, refuse, onReset, type MockRequest } from '../core'
-import { seed } from '../store'
-import { memberById } from './base'
-import { distanceKm, homeDb } from './home'
-import data from '../fixtures/discovery.json'
+import { get, post, ok, refuse, onReset, type MockRequest } from '../core.ts'
+import { seed } from '../store.ts'
+import { memberById } from './base.ts'
+import { distanceKm, homeDb } from './home.ts'
+import data from '../fixtures/discovery.json' with { type: 'json' }
 
 type Activity = (typeof data.activities)[number]
 type SignUp = (typeof data.signUps)[number]

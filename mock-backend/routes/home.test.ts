@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { handleRequest, openSession } from '../index'
-import { homeBannerList } from './home'
+import { handleRequest, openSession } from '../index.ts'
+import { homeBannerList } from './home.ts'
 
 async function ask(path: string, query: Record<string, string | number> = {}, token = '') {
   const qs = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString()

@@ -3,13 +3,13 @@
  * extensions, the map services (geocoding, reverse geocoding, live weather) and the member's
  * counters, income, moods and own shop and supplier records that the entry page shows.
  */
-import { get, ok, paged, emptyPage, onReset, type MockRequest } from '../core'
-import { seed } from '../store'
-import { memberById } from './base'
-import shopSeed from '../fixtures/shops.json'
-import categorySeed from '../fixtures/categories.json'
-import bannerSeed from '../fixtures/banners.json'
-import places from '../fixtures/places.json'
+import { get, ok, paged, emptyPage, onReset, type MockRequest } from '../core.ts'
+import { seed } from '../store.ts'
+import { memberById } from './base.ts'
+import shopSeed from '../fixtures/shops.json' with { type: 'json' }
+import categorySeed from '../fixtures/categories.json' with { type: 'json' }
+import bannerSeed from '../fixtures/banners.json' with { type: 'json' }
+import places from '../fixtures/places.json' with { type: 'json' }
 
 export type ShopRow = (typeof shopSeed)[number] & Record<string, unknown>
 export type BannerRow = (typeof bannerSeed)[number] & Record<string, unknown>

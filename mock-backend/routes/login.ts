@@ -7,10 +7,10 @@
  *   member 1001, one that starts with "wx-code-new" a WeChat that no member has yet (its openid is
  *   made from the rest of the code). A spent or unknown code is refused.
  */
-import { get, post, ok, refuse, onReset, openSession } from '../core'
-import { seed, nextId } from '../store'
-import { db, publicMember, type MemberRow } from './base'
-import agreementSeed from '../fixtures/agreements.json'
+import { get, post, ok, refuse, onReset, openSession } from '../core.ts'
+import { seed, nextId } from '../store.ts'
+import { db, publicMember, type MemberRow } from './base.ts'
+import agreementSeed from '../fixtures/agreements.json' with { type: 'json' }
 
 export const SAMPLE_SMS_CODE = '123456'
 export const BOUND_WECHAT_CODE = 'wx-code-bound'

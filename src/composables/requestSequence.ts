@@ -31,8 +31,10 @@ export function createRequestSequence(): RequestSequence {
 
 /**
  * Runs `request` and hands its answer to `apply` unless a newer request of the same sequence has
- * already been applied. Failures are left to the caller's `onError` (the HTTP client has already
- * shown what the user needs to see).
+ * already ended. A newer request supersedes the older ones whatever its outcome: once it has
+ * failed, a slower answer of an older one is dropped too, so the value never goes back in time.
+ * Failures are left to the caller's `onError` (the HTTP client has already shown what the user
+ * needs to see).
  */
 export function applyLatest<T>(sequence: RequestSequence, request: () => Promise<T>, apply: (answer: T) => void, onError?: (e: unknown) => void): Promise<void> {
   const ticket = sequence.next()
@@ -40,6 +42,9 @@ export function applyLatest<T>(sequence: RequestSequence, request: () => Promise
     (answer) => {
       if (sequence.claim(ticket)) apply(answer)
     },
-    (e: unknown) => onError?.(e),
+    (e: unknown) => {
+      sequence.claim(ticket)
+      onError?.(e)
+    },
   )
 }

@@ -105,6 +105,14 @@ describe('a picture list', () => {
     expect(uploader.urls()).toEqual(['/old/a.png', '/old/b.png', STORED])
   })
 
+  it("works destructured, as a page's script uses it", () => {
+    const { setJoined, joined, urls, blocker } = useImageUploader('tokenOnly')
+    setJoined('/old/a.png,/old/b.png')
+    expect(joined()).toBe('/old/a.png,/old/b.png')
+    expect(urls()).toEqual(['/old/a.png', '/old/b.png'])
+    expect(blocker()).toBeNull()
+  })
+
   it.each([
     ['a refusal (`code` 500)', { status: 200, body: { code: 500, message: '文件类型不支持' } }, '文件类型不支持'],
     ['no answer', { status: 0, body: null }, '上传失败'],

@@ -63,13 +63,14 @@ export function useImageUploader(auth: UploadAuth): ImageUploader {
     }
   }
 
+  const urls = () => fileList.value.filter((e) => e.status !== 'failed' && e.status !== 'uploading' && e.url).map((e) => e.url as string)
+
+  // Plain closures, so that a page may destructure them.
   return {
     fileList,
     afterRead,
-    urls: () => fileList.value.filter((e) => e.status !== 'failed' && e.status !== 'uploading' && e.url).map((e) => e.url as string),
-    joined() {
-      return this.urls().join(',')
-    },
+    urls,
+    joined: () => urls().join(','),
     setJoined(text) {
       fileList.value = (text ?? '')
         .split(',')

@@ -64,6 +64,18 @@ describe('usePagedList', () => {
     expect(list.state.value).toBe('done')
   })
 
+  it.each([
+    [12, false],
+    [10, true],
+    [9, false],
+  ])('short-page: a first page of %i rows where 10 were asked has more after it: %s', async (size, more) => {
+    // A backend that ignores the page size is not paged further: only a full page means more.
+    const { fetch } = backend(40, size)
+    const list = usePagedList<Row>({ fetch, pageSize: 10, end: 'short-page' })
+    await list.refresh()
+    expect(list.hasMore.value).toBe(more)
+  })
+
   it('steps the page back after an empty later page on the empty-page rule', async () => {
     const { fetch } = backend(10)
     const list = usePagedList<Row>({ fetch, pageSize: 10, end: 'empty-page' })

@@ -5,7 +5,8 @@
  * generation (a page asked before a refresh, a sort or a tab change) is dropped.
  *
  * End rules:
- * - `short-page`: more pages follow while a page is full (`pageSize` rows);
+ * - `short-page`: more pages follow while a page is full (exactly `pageSize` rows; a longer page
+ *   means the backend ignored the size, and paging on would repeat or skip rows);
  * - `pages`: more pages follow while the page number is below the answer's `pages`;
  * - `empty-page`: a later page that comes back empty ends the list and steps the page back.
  */
@@ -79,7 +80,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const apply = (answer: PageAnswer<T>, replace: boolean) => {
     const rows = rowsOf(answer)
     items.value = replace ? rows : items.value.concat(rows)
-    if (end === 'short-page') hasMore.value = rows.length >= pageSize
+    if (end === 'short-page') hasMore.value = rows.length === pageSize
     else if (end === 'pages') hasMore.value = page.value < (Number(answer?.pages) || 0)
     else if (rows.length > 0) hasMore.value = true
     else {

@@ -90,7 +90,8 @@ export interface LxGoods extends Open {
   detailImages?: string
   goodsMenuList?: GoodsMenuItem[]
   goodsTags?: string
-  goodsTags_dictText?: string
+  /** The tags' labels joined with ","; a list where a page has split it. */
+  goodsTags_dictText?: string | string[]
   goodsRules?: string
   effectiveDay?: number | string
   goodsType?: Code

@@ -7,13 +7,18 @@ describe('mapApp', () => {
     const url = new URL(link)
     expect(`${url.origin}${url.pathname}`).toBe(MAP_WEB_MARKER)
     expect(url.searchParams.get('position')).toBe('118.67,24.87')
-    expect(url.searchParams.get('name')).toBe('阿婆&面线?x=1#top')
+    expect(url.searchParams.get('name')).toBe('阿婆&面线?x=1#top 泉州市西街')
     expect(url.hash).toBe('')
     expect([...url.searchParams.keys()]).toEqual(['position', 'name', 'src', 'coordinate', 'callnative'])
   })
 
-  it('falls back to the address when the place has no name', () => {
-    expect(new URL(mapLink({ latitude: 1, longitude: 2, address: '西街142号' })!).searchParams.get('name')).toBe('西街142号')
+  it.each([
+    [{ address: '西街142号' }, '西街142号'],
+    [{ name: '阿婆面线糊', address: '' }, '阿婆面线糊'],
+    [{ name: '阿婆面线糊', address: '泉州市鲤城区西街142号' }, '阿婆面线糊 泉州市鲤城区西街142号'],
+    [{}, ''],
+  ])('labels the marker with the name and the address: %j', (parts, label) => {
+    expect(new URL(mapLink({ latitude: 1, longitude: 2, ...parts })!).searchParams.get('name')).toBe(label)
   })
 
   it.each([

@@ -29,7 +29,8 @@ export function mapLink(place: MapPlace): string | null {
   if (!isCoordinate(place.latitude, 90) || !isCoordinate(place.longitude, 180)) return null
   const params = new URLSearchParams({
     position: `${place.longitude},${place.latitude}`,
-    name: place.name || place.address || '',
+    // The marker page has one label: it carries the address after the name, so that both show.
+    name: [place.name, place.address].filter((part) => typeof part === 'string' && part.trim() !== '').join(' '),
     src: 'luting-life',
     coordinate: 'gaode',
     callnative: '1',

@@ -258,6 +258,23 @@ describe('back action', () => {
     expect(stackPaths()).toEqual([ENTRY])
   })
 
+  it("the browser's title is the top page's: on open, on a set title, and again once the page has closed", async () => {
+    const { history } = await start()
+    expect(history.documentTitle).toBe('鹭汀生活')
+    await pageStack.open('/pages/a/a')
+    expect(history.documentTitle).toBe('A')
+    await pageStack.open('/pages/b/b')
+    pageStack.setTitle('隐私协议')
+    expect(history.documentTitle).toBe('隐私协议')
+    // A late title for a page under the top one does not reach the browser.
+    pageStack.setTitle('旧标题', pageStack.pages[1])
+    expect(history.documentTitle).toBe('隐私协议')
+    await pageStack.back()
+    expect(history.documentTitle).toBe('旧标题')
+    await pageStack.relaunch(ENTRY)
+    expect(history.documentTitle).toBe('鹭汀生活')
+  })
+
   it('the browser back button is the back action', async () => {
     const { history } = await start()
     await pageStack.open('/pages/a/a')

@@ -10,7 +10,7 @@
  * - The URL hash mirrors the top page, so a link opens it, and the browser's back button is the
  *   back action; back on the entry page leaves the app.
  */
-import { inject, onBeforeUnmount, ref, shallowReactive, shallowRef, markRaw, type Component, type InjectionKey, type Ref, type ShallowRef } from 'vue'
+import { inject, onBeforeUnmount, ref, watch, shallowReactive, shallowRef, markRaw, type Component, type InjectionKey, type Ref, type ShallowRef } from 'vue'
 import { logError } from './log'
 
 export type Query = Record<string, string>
@@ -135,7 +135,12 @@ export interface HistoryAdapter {
   onHashChange(fn: (hash: string) => void): () => void
   /** Leaves the app: the step back past our own history entries. */
   exit(): void
+  /** The title the browser shows for the app (its tab, its history entries). */
+  setDocumentTitle?(title: string): void
 }
+
+/** The browser's title while the page on top has none of its own. */
+export const DEFAULT_DOCUMENT_TITLE = '鹭汀生活'
 
 const EXIT_SETTLE_MS = 1000
 
@@ -170,6 +175,9 @@ export function createBrowserHistory(win: Window = window): HistoryAdapter {
     else win.history.replaceState(state, '', '#' + hash)
   }
   return {
+    setDocumentTitle(title) {
+      if (win.document) win.document.title = title
+    },
     readHash: () => win.location.hash.replace(/^#/, ''),
     replace: (hash, marker) => write('replace', hash, marker),
     push: (hash, marker) => write('push', hash, marker),
@@ -207,11 +215,15 @@ export function createBrowserHistory(win: Window = window): HistoryAdapter {
 }
 
 /** A history that records nothing: for tests and for stacks that do not own the URL. */
-export function createMemoryHistory(initialHash = ''): HistoryAdapter & { exited: number; hash: string; pressBack(): void } {
+export function createMemoryHistory(initialHash = ''): HistoryAdapter & { exited: number; hash: string; documentTitle: string; pressBack(): void } {
   const backs = new Set<() => void>()
   const mem = {
     exited: 0,
     hash: initialHash,
+    documentTitle: '',
+    setDocumentTitle(title: string) {
+      mem.documentTitle = title
+    },
     readHash: () => mem.hash,
     replace(hash: string) {
       mem.hash = hash
@@ -384,12 +396,19 @@ export function createPageStack(): PageStack {
       for (const remove of removers) remove()
       const initialHash = history.readHash()
       const linked = parseUrl(initialHash || entryPath)
+      // The browser's title is always the top page's: it follows opens, closes and set titles.
+      const stopTitle = watch(
+        () => top()?.title.value || DEFAULT_DOCUMENT_TITLE,
+        (title) => history.setDocumentTitle?.(title),
+        { immediate: true, flush: 'sync' },
+      )
       const first = serial(async () => {
         history.replace(entryPath, 'base')
         history.push(entryPath, 'top')
         await enter(await create(entryPath))
       })
       removers = [
+        stopTitle,
         history.onBack(() => {
           void stack.backAction().finally(() => {
             if (pages.length > 0) history.push(top()!.fullPath, 'top')

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createMiniProgramSimulator, resetShareServices, shareServices, useMiniProgramSimulator, type WechatPayParams } from './share'
+import { createMiniProgramSimulator, resetShareServices, shareMiniCard, shareServices, useMiniProgramSimulator, type MiniShareCard, type WechatPayParams } from './share'
 import { createMemoryHistory, pageStack, type RouteEntry } from './pageStack'
 import PageStackView from './PageStackView.vue'
 import { createRecordingUi, useUi } from './ui'
@@ -112,6 +112,31 @@ describe('the WeChat simulator', () => {
     expect(callback).not.toHaveBeenCalled()
   })
 
+  it('shows the share card it would send: "发送" shares it, "取消" does not', async () => {
+    const card: MiniShareCard = {
+      provider: 'weixin',
+      scene: 'WXSceneSession',
+      type: 5,
+      title: '招牌面线糊双人餐',
+      imageUrl: '/mock-img/goods/101/a.png',
+      miniProgram: { id: 'gh_companion', path: '/pages/goodsUser/packageDetails?id=101&storeId=1&userId=1001', type: 0, webUrl: 'https://example.com/share' },
+    }
+    ui.answerModal(true, false)
+    await expect(shareMiniCard(card)).resolves.toBe(true)
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await expect(shareMiniCard(card)).resolves.toBe(false)
+    const shown = ui.calls.flatMap((c) => (c.kind === 'modal' ? [c.options] : []))
+    expect(shown.map((o) => o.title)).toEqual(['分享到微信', '分享到微信'])
+    expect(shown[0].content.split('\n')).toEqual([
+      '标题：招牌面线糊双人餐',
+      '图片：/mock-img/goods/101/a.png',
+      '小程序：gh_companion',
+      '页面：/pages/goodsUser/packageDetails?id=101&storeId=1&userId=1001',
+      '网页：https://example.com/share',
+    ])
+    expect(paths()).toEqual(['/pages/index/index'])
+  })
+
   it('opens no pay page for the pay path of another mini-program', async () => {
     settings.miniProgramId = 'gh_other'
     await plusShareGetServices(payload, callback)
@@ -136,6 +161,16 @@ describe('without the simulator', () => {
     settings.wechatSimulator = on
     resetShareServices()
     expect((await shareServices.getServices()).map((s) => s.id)).toEqual(ids)
+  })
+
+  it('the browser has no "weixin" share service, so a share card shows the alert and is not sent', async () => {
+    const alert = createRecordingAlert()
+    useNativeAlert(alert)
+    settings.wechatSimulator = false
+    resetShareServices()
+    const card: MiniShareCard = { provider: 'weixin', scene: 'WXSceneSession', type: 5, title: 't', imageUrl: '', miniProgram: { id: '', path: 'pages/index/index', type: 0, webUrl: '' } }
+    await expect(shareMiniCard(card)).resolves.toBe(false)
+    expect(alert.shown).toEqual(['当前环境不支持微信操作!'])
   })
 
   it('the browser has no "weixin" share service, so a payment launch shows the alert and is not made', async () => {

@@ -13,6 +13,7 @@ import { swappable } from './swappable'
 import { ui } from './ui'
 import { pageStack, type PageInstance } from './pageStack'
 import { logError } from './log'
+import { nativeAlert } from './alert'
 import { settings } from '@/config/settings'
 
 export interface LaunchMiniProgramRequest {
@@ -24,6 +25,27 @@ export interface LaunchMiniProgramRequest {
   type: number
 }
 
+/** A mini-program card shared into a WeChat chat. */
+export interface MiniShareCard {
+  provider: 'weixin'
+  /** A chat. */
+  scene: 'WXSceneSession'
+  /** 5: a mini-program card. */
+  type: 5
+  title: string
+  imageUrl: string
+  miniProgram: {
+    /** The WeChat id of the mini-program the card opens. */
+    id: string
+    /** The page and query the card opens. */
+    path: string
+    /** 0: the release version. */
+    type: number
+    /** The web page for WeChat clients that cannot open mini-programs. */
+    webUrl: string
+  }
+}
+
 export interface ShareService {
   id: string
   /**
@@ -32,6 +54,8 @@ export interface ShareService {
    * (it is never called when the mini-program returns without one).
    */
   launchMiniProgram(request: LaunchMiniProgramRequest, onReturn: (returnText: string) => void): Promise<void>
+  /** Sends a card into a chat; resolves once it was handed to WeChat, rejects when that failed. */
+  share?(card: MiniShareCard): Promise<void>
 }
 
 export interface ShareServices {
@@ -118,6 +142,12 @@ export function createMiniProgramSimulator(options: WechatSimulatorOptions = {})
       const where = path ? `，页面 ${path}` : ''
       await ui.modal({ title: '打开微信小程序', content: `将打开小程序 ${request.id}${where}`, showCancel: false })
     },
+    async share(card) {
+      // What the real service would send: the card as the chat will show it, and where it leads.
+      const lines = [`标题：${card.title}`, `图片：${card.imageUrl || '无'}`, `小程序：${card.miniProgram.id || '未设置'}`, `页面：${card.miniProgram.path}`, `网页：${card.miniProgram.webUrl || '未设置'}`]
+      const { confirm } = await ui.modal({ title: '分享到微信', content: lines.join('\n'), confirmText: '发送', cancelText: '取消' })
+      if (!confirm) throw new Error('share:fail cancel')
+    },
   }
 
   const runtime: CompanionRuntime = {
@@ -136,6 +166,31 @@ export function createMiniProgramSimulator(options: WechatSimulatorOptions = {})
   }
 
   return { services: { getServices: () => Promise.resolve([weixin]) }, runtime }
+}
+
+/**
+ * Shares a mini-program card into a chat. Resolves with whether WeChat took it; without WeChat
+ * the native alert says so, and a failed or cancelled share is only logged.
+ */
+export async function shareMiniCard(card: MiniShareCard): Promise<boolean> {
+  let weixin: ShareService | undefined
+  try {
+    weixin = (await shareServices.getServices()).find((service) => service.id === 'weixin')
+  } catch (e) {
+    logError('share', 'the platform gave no share services', e)
+    return false
+  }
+  if (!weixin?.share) {
+    void nativeAlert.show(NO_WECHAT)
+    return false
+  }
+  try {
+    await weixin.share(card)
+    return true
+  } catch (e) {
+    logError('share', 'the card was not shared', e)
+    return false
+  }
 }
 
 let simulator: ReturnType<typeof createMiniProgramSimulator> | null = null

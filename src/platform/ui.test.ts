@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { closeDialog } from 'vant'
 import { createVantUi } from './ui'
 import { pageStack } from './pageStack'
 import { mountPageStack, testRoute } from './testing'
@@ -48,6 +49,31 @@ describe('the control-kit ui', () => {
     expect(button('.van-dialog__cancel')).toBeNull()
     button('.van-dialog__confirm')!.click()
     await expect(answer).resolves.toEqual({ confirm: true, cancel: false })
+  })
+
+  it('a second modal waits for the one being answered, and both settle with their own answers', async () => {
+    const first = ui.modal({ title: '提示', content: '请确认您阅读并同意鹭汀生活隐私协议', confirmText: '好的' })
+    const second = ui.modal({ title: '发现新版本', content: '修复了已知问题', confirmText: '立即更新' })
+    await vi.waitFor(() => expect(document.querySelector('.van-dialog__message')?.textContent).toBe('请确认您阅读并同意鹭汀生活隐私协议'))
+    await flushPromises()
+    // The second has not replaced the first.
+    expect(document.querySelector('.van-dialog__message')?.textContent).toBe('请确认您阅读并同意鹭汀生活隐私协议')
+    button('.van-dialog__confirm')!.click()
+    await expect(first).resolves.toEqual({ confirm: true, cancel: false })
+    await vi.waitFor(() => expect(document.querySelector('.van-dialog__message')?.textContent).toBe('修复了已知问题'))
+    button('.van-dialog__cancel')!.click()
+    await expect(second).resolves.toEqual({ confirm: false, cancel: true })
+  })
+
+  it('a modal closed without a button settles as cancelled and lets the next one open', async () => {
+    const first = ui.modal({ title: '提示', content: '关闭前的对话框' })
+    const second = ui.modal({ title: '提示', content: '排在后面的对话框' })
+    await vi.waitFor(() => expect(document.querySelector('.van-dialog__message')?.textContent).toBe('关闭前的对话框'))
+    closeDialog()
+    await expect(first).resolves.toEqual({ confirm: false, cancel: true })
+    await vi.waitFor(() => expect(document.querySelector('.van-dialog__message')?.textContent).toBe('排在后面的对话框'))
+    button('.van-dialog__confirm')!.click()
+    await expect(second).resolves.toEqual({ confirm: true, cancel: false })
   })
 
   it('hides its loading indicator, but never a toast that has taken its place', async () => {

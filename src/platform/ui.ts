@@ -20,7 +20,7 @@ export interface ModalResult {
 export interface Ui {
   /** A short text toast without icon. */
   toast(message: string, options?: { duration?: number }): void
-  /** Resolves with the user's choice. */
+  /** Resolves with the user's choice; shown after any modal still being answered. */
   modal(options: ModalOptions): Promise<ModalResult>
   showLoading(title?: string): void
   /** Hides the loading indicator, but never a toast that has taken its place. */
@@ -44,14 +44,10 @@ export function createVantUi(): Ui {
         cancelButtonText: options.cancelText ?? '取消',
         confirmButtonColor: '#F6691F',
       }
-      try {
-        const kit = await import('./dialogKit')
-        if (showCancel) await kit.showConfirmDialog(base)
-        else await kit.showDialog(base)
-        return { confirm: true, cancel: false }
-      } catch {
-        return { confirm: false, cancel: true }
-      }
+      const kit = await import('./dialogKit')
+      // Waits for a dialog the user is answering; never takes its place.
+      const confirm = await kit.askDialog({ ...base, showCancelButton: showCancel })
+      return { confirm, cancel: !confirm }
     },
     showLoading(title = '') {
       loadingShown = true
@@ -63,8 +59,8 @@ export function createVantUi(): Ui {
       closeToast()
     },
     setNavigationBarTitle(title) {
+      // The browser's title follows the page on top (the page stack keeps it so).
       pageStack.setTitle(title)
-      if (typeof document !== 'undefined') document.title = title || '鹭汀生活'
     },
   }
 }

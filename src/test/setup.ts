@@ -15,6 +15,7 @@ import { resetStorage, storage } from '@/platform/storage'
 import { events } from '@/platform/events'
 import { resetWechat } from '@/platform/wechat'
 import { resetShareServices } from '@/platform/share'
+import { resetImageViewer } from '@/platform/imageViewer'
 import { resetNativeAlert } from '@/platform/alert'
 import { resetDevice } from '@/platform/device'
 import { resetPermissions } from '@/platform/permissions'
@@ -43,6 +44,7 @@ beforeEach(() => {
   events.clearAll()
   resetWechat()
   resetShareServices()
+  resetImageViewer()
   resetNativeAlert()
   resetDevice()
   resetPermissions()

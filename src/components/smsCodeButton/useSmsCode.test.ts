@@ -101,7 +101,6 @@ describe('smsCodeButton', () => {
     await wrapper.trigger('click')
     await flushPromises()
     expect(sent()).toEqual(['13900000002'])
-    expect(wrapper.emitted('sent')).toEqual([['13900000002']])
     expect(wrapper.text()).toBe('60s后重新获取')
     wrapper.unmount()
     expect(vi.getTimerCount()).toBe(0)

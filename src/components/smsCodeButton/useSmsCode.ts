@@ -28,8 +28,6 @@ export interface SmsCode {
   sending: Ref<boolean>
   /** Resolves once the tap has been handled; true when a code was sent. */
   tap(): Promise<boolean>
-  /** Ends a running count-down. */
-  stop(): void
 }
 
 export function useSmsCode(options: SmsCodeOptions): SmsCode {
@@ -42,6 +40,7 @@ export function useSmsCode(options: SmsCodeOptions): SmsCode {
   const counting = computed(() => left.value > 0)
   const label = computed(() => (left.value > 0 ? `${left.value}s后重新获取` : started.value ? SMS_AGAIN_LABEL : SMS_START_LABEL))
 
+  /** Ends a running count-down (when the page goes). */
   function stop(): void {
     if (timer !== null) clearInterval(timer)
     timer = null
@@ -90,5 +89,5 @@ export function useSmsCode(options: SmsCodeOptions): SmsCode {
 
   if (getCurrentScope()) onScopeDispose(stop)
 
-  return { label, counting, sending, tap, stop }
+  return { label, counting, sending, tap }
 }

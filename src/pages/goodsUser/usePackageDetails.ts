@@ -1,0 +1,131 @@
+/**
+ * The detail page of one set meal or single goods: the goods and its shop, the footprint of a
+ * logged-in member, "立即支付" into the checkout and the goods' share card. A card shared in
+ * WeChat opens the page with the sharer's id; without a login it waits for the login pop-up.
+ */
+import { ref } from 'vue'
+import { checkLoginStatus, lxGoodsQueryById, lxMemberViewAdd, lxStoreQueryById } from '@/config/api'
+import { NOT_LOGGED_IN, storedMemberId } from '@/config/auth'
+import type { GoodsMenuItem, LxGoods, LxStore } from '@/config/types'
+import { getToken } from '@/platform/storage'
+import { pageStack } from '@/platform/pageStack'
+import { shareMiniCard } from '@/platform/share'
+import { ui } from '@/platform/ui'
+import { logError } from '@/platform/log'
+import { sameCode } from '@/utils/codes'
+import { cutTime } from '@/components/shopUserCard/shopCard'
+import { packageShareCard } from './shareCards'
+
+export const LOGIN_POP_DELAY = 100
+export const OFF_SALE_TOAST = '商品已下架'
+export const PAY_ORDER_PAGE = '/pages/goodsUser/payOrder'
+export const OPENING_DAYS = '周一至周日'
+
+/** On sale: `isSell` 1 (or "1"); goods not loaded yet are not. */
+export function isOnSale(goods: Partial<LxGoods> | null | undefined): boolean {
+  return sameCode(goods?.isSell, 1)
+}
+
+/** The checkout of a goods; `userId` (the sharer) is empty text when there is none. */
+export function payOrderUrl(id: string, userId: string): string {
+  return `${PAY_ORDER_PAGE}?id=${encodeURIComponent(id)}&userId=${encodeURIComponent(userId)}`
+}
+
+/** "周一至周日", then the shortened hours when the shop has an opening time. */
+export function openingLine(store: Pick<LxStore, 'openTime' | 'closeTime'>): string {
+  const open = cutTime(store.openTime)
+  return open ? `${OPENING_DAYS} ${open}-${cutTime(store.closeTime)}` : OPENING_DAYS
+}
+
+/** The carousel's pictures: `detailImages` split at ",". */
+export function detailPictures(detailImages: unknown): string[] {
+  return typeof detailImages === 'string' && detailImages !== '' ? detailImages.split(',').filter((url) => url !== '') : []
+}
+
+const log = (what: string) => (e: unknown) => logError('packageDetails', what, e)
+
+export function usePackageDetails(options: { openLoginPop: () => void }) {
+  const id = ref('')
+  const storeId = ref('')
+  const userId = ref('')
+  const goodsInfo = ref<Partial<LxGoods>>({})
+  const list1 = ref<string[]>([])
+  const goodsMenuList = ref<GoodsMenuItem[]>([])
+  const storeInfo = ref<Partial<LxStore>>({})
+  const opening = ref(false)
+  let popTimer: ReturnType<typeof setTimeout> | null = null
+
+  function recordFootprint(): void {
+    checkLoginStatus()
+      .then(() => lxMemberViewAdd({ storeId: storeId.value, goodsId: id.value, type: 2 }))
+      .catch((e: unknown) => {
+        if (e !== NOT_LOGGED_IN) log('the footprint was not recorded')(e)
+      })
+  }
+
+  function loadAll(): void {
+    lxGoodsQueryById({ id: id.value }).then((goods) => {
+      const record = typeof goods === 'object' && goods !== null ? goods : ({} as Partial<LxGoods>)
+      goodsInfo.value = record
+      const pictures = detailPictures(record.detailImages)
+      if (pictures.length) list1.value = pictures
+      if (Array.isArray(record.goodsMenuList)) goodsMenuList.value = record.goodsMenuList
+    }, log('the goods did not load'))
+    lxStoreQueryById({ id: storeId.value }).then((store) => {
+      storeInfo.value = typeof store === 'object' && store !== null ? store : {}
+    }, log('the shop did not load'))
+    recordFootprint()
+  }
+
+  function load(query: Record<string, string>): void {
+    id.value = query.id ?? ''
+    storeId.value = query.storeId ?? ''
+    userId.value = query.userId ?? ''
+    // A shared card without a login waits for the login pop-up; everything else loads at once.
+    if (userId.value !== '' && !getToken()) {
+      popTimer = setTimeout(() => {
+        popTimer = null
+        options.openLoginPop()
+      }, LOGIN_POP_DELAY)
+      return
+    }
+    loadAll()
+  }
+
+  /** A login through the pop-up: load (once per login). */
+  function onLoginSuccess(): void {
+    loadAll()
+  }
+
+  async function pay(): Promise<void> {
+    if (opening.value) return
+    opening.value = true
+    try {
+      try {
+        await checkLoginStatus(1)
+      } catch {
+        return
+      }
+      if (!isOnSale(goodsInfo.value)) {
+        ui.toast(OFF_SALE_TOAST)
+        return
+      }
+      await pageStack.open(payOrderUrl(id.value, userId.value))
+    } catch (e) {
+      log('the checkout did not open')(e)
+    } finally {
+      opening.value = false
+    }
+  }
+
+  function share(): Promise<boolean> {
+    return shareMiniCard(packageShareCard(goodsInfo.value, id.value, storeId.value, storedMemberId()))
+  }
+
+  function dispose(): void {
+    if (popTimer) clearTimeout(popTimer)
+    popTimer = null
+  }
+
+  return { id, storeId, userId, goodsInfo, list1, goodsMenuList, storeInfo, load, onLoginSuccess, pay, share, dispose }
+}
