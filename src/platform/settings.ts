@@ -1,0 +1,45 @@
+/**
+ * Every setting of the app, read at build time from `VITE_*` variables (see the README).
+ * Nothing secret has a default here: the upload fallback `Authorization` is empty unless set.
+ */
+function text(value: string | undefined, fallback: string): string {
+  return value === undefined || value === '' ? fallback : value
+}
+
+function withoutTrailingSlash(url: string): string {
+  return url.replace(/\/+$/, '')
+}
+
+export interface Settings {
+  /** Backend origin (scheme and host, no path); empty means the app's own origin. */
+  apiUrl: string
+  /** Base address of the image host that serves pictures under `app/static/`. */
+  imageHost: string
+  /** `Authorization` sent by the uploads that have a fallback when no token is stored. */
+  uploadFallbackAuth: string
+  /** WeChat id of the companion mini-program. */
+  miniProgramId: string
+  /** Web page that a share card falls back to outside WeChat. */
+  shareFallbackUrl: string
+  /** Plays WeChat, the companion mini-program and the face check in the browser. */
+  wechatSimulator: boolean
+}
+
+const env = import.meta.env
+
+export const settings: Settings = {
+  apiUrl: withoutTrailingSlash(text(env.VITE_API_URL, '')),
+  imageHost: withoutTrailingSlash(text(env.VITE_IMAGE_HOST, '')),
+  uploadFallbackAuth: text(env.VITE_UPLOAD_FALLBACK_AUTH, ''),
+  miniProgramId: text(env.VITE_MINI_PROGRAM_ID, ''),
+  shareFallbackUrl: text(env.VITE_SHARE_FALLBACK_URL, ''),
+  wechatSimulator: env.VITE_WECHAT_SIMULATOR === '1' || env.VITE_WECHAT_SIMULATOR === 'true',
+}
+
+/** A picture of the image host, e.g. `staticImage('login/bg.png')`. */
+export function staticImage(path: string): string {
+  return `${settings.imageHost}/app/static/${path.replace(/^\/+/, '')}`
+}
+
+/** Network time-outs of every request, upload and download, in ms. */
+export const NETWORK_TIMEOUT = 60000
