@@ -6,6 +6,9 @@ interface ImportMetaEnv {
   readonly VITE_MINI_PROGRAM_ID?: string
   readonly VITE_SHARE_FALLBACK_URL?: string
   readonly VITE_WECHAT_SIMULATOR?: string
+  readonly VITE_MAP_TILE_URL?: string
+  readonly VITE_MAP_TILE_SUBDOMAINS?: string
+  readonly VITE_PAY_PROVIDER_HOSTS?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

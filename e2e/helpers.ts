@@ -22,3 +22,29 @@ export async function topPath(page: Page): Promise<string> {
 export async function stackPaths(page: Page): Promise<string[]> {
   return page.locator('.page-frame').evaluateAll((els) => els.map((e) => e.getAttribute('data-path') ?? ''))
 }
+
+/** The sample member's login pair, from the password login of the sample backend. */
+export async function sampleLogin(request: APIRequestContext): Promise<{ token: string; user: Record<string, unknown> }> {
+  const res = await request.get('/lx/app/memberLogin/passWordLogin', { params: { mobile: '13800000001', passWord: 'luting123' } })
+  const body = (await res.json()) as { result: { result: { token: string; user: Record<string, unknown> } } }
+  return body.result.result
+}
+
+/** Starts as `freshStart` does, logged in as the sample member; resolves with the token. */
+export async function loggedInStart(page: Page, request: APIRequestContext, path = ''): Promise<string> {
+  await request.post('/__mock/reset')
+  const login = await sampleLogin(request)
+  await page.goto('/')
+  await page.evaluate(({ token, user }) => {
+    localStorage.clear()
+    localStorage.setItem('token', JSON.stringify(token))
+    localStorage.setItem('userInfo', JSON.stringify(user))
+  }, login)
+  await page.goto('/' + (path ? '#' + path : ''))
+  return login.token
+}
+
+/** The requests the sample backend has seen since the last reset, oldest first. */
+export async function seenRequests(request: APIRequestContext): Promise<{ method: string; path: string; query: Record<string, string>; body: Record<string, unknown> }[]> {
+  return (await (await request.post('/__mock/requests')).json()) as { method: string; path: string; query: Record<string, string>; body: Record<string, unknown> }[]
+}

@@ -43,7 +43,7 @@ test.describe('home tab with location refused', () => {
     await expect(page.locator('.loading-page')).toHaveCount(0)
     await expect(page.locator('.city-block')).toContainText('泉州市')
     await expect(page.locator('.city-block')).toContainText('24℃')
-    await expect(page.getByText('附近的奶茶')).toBeVisible()
+    await expect(page.locator('.home-page').getByText('附近的奶茶')).toBeVisible()
     await expect(rows(page).first()).toContainText('阿婆面线糊·西街店')
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('locationState') ?? 'null'))).toBe('2')
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('location') ?? 'null'))
@@ -92,9 +92,9 @@ test.describe('home tab with location refused', () => {
   })
 
   test('the tab bar switches tabs, and scan asks a visitor to log in', async ({ page }) => {
-    await page.getByRole('button', { name: '我的' }).click()
+    await page.getByRole('button', { name: '我的', exact: true }).click()
     await expect(page.locator('.tab-cell.is-selected')).toHaveText('我的')
-    await page.getByRole('button', { name: '首页' }).click()
+    await page.getByRole('button', { name: '首页', exact: true }).click()
     await expect(page.locator('.tab-cell.is-selected')).toHaveText('首页')
     await page.getByRole('button', { name: '扫码' }).click()
     await expect(page.getByText('请先登录')).toBeVisible()

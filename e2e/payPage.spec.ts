@@ -1,11 +1,22 @@
-import { expect, test, type APIRequestContext } from '@playwright/test'
-import { freshStart, stackPaths, topPath } from './helpers'
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { freshStart, loggedInStart, stackPaths, topPath } from './helpers'
 
-const payload = JSON.stringify({ memberId: '1001', third_order_id: 61, amount: '9.90', storeId: 11, body: '线上商品购买', miniOpenId: 'mini-openid-1001', payType: 1 })
 const payPage = (q: string) => `/pages/payPage/payPage?q=${encodeURIComponent(q)}`
 
+/** Opens the pay page on the payload of a new unpaid order of the sample member. */
+async function payNewOrder(page: Page, request: APIRequestContext): Promise<void> {
+  const token = await loggedInStart(page, request)
+  const created = await request.post('/lx/app/lxOrder/addOrder', {
+    headers: { Authorization: token },
+    data: { goodsId: '102', goodsNum: 1, payType: 1, orderAmount: '19.90', payAmount: '19.90', inviteId: null },
+  })
+  const { result } = (await created.json()) as { result: { id: number } }
+  const payload = JSON.stringify({ memberId: '1001', third_order_id: result.id, amount: '19.90', storeId: '1', body: '线上商品购买', miniOpenId: 'mini-openid-1001', payType: 1 })
+  await page.goto('/#' + payPage(payload))
+}
+
 test('the companion pay page pays through the simulated WeChat Pay and returns to the app', async ({ page, request }) => {
-  await freshStart(page, request, payPage(payload))
+  await payNewOrder(page, request)
   await expect(page.locator('.nav-bar__title', { hasText: '支付' })).toBeVisible()
   const dialog = page.locator('.van-dialog', { hasText: '微信支付' })
   await expect(dialog).toBeVisible()
@@ -18,7 +29,7 @@ test('the companion pay page pays through the simulated WeChat Pay and returns t
 })
 
 test('a cancelled WeChat Pay shows the failure', async ({ page, request }) => {
-  await freshStart(page, request, payPage(payload))
+  await payNewOrder(page, request)
   const dialog = page.locator('.van-dialog', { hasText: '微信支付' })
   await dialog.getByRole('button', { name: '取消' }).click()
   await expect(page.getByText('支付失败', { exact: true })).toBeVisible()

@@ -105,6 +105,20 @@ export function clearOverrides(): void {
   overrides = []
 }
 
+/** Switches a test sets for the sample backend's behaviour; a reset turns them off. */
+export interface MockSwitches {
+  /** How long after the simulated WeChat Pay reports a payment it is recorded to the order. */
+  paymentRecordDelayMs: number
+}
+const switchesOff: MockSwitches = { paymentRecordDelayMs: 0 }
+export const switches: MockSwitches = { ...switchesOff }
+export function setSwitches(values: Partial<MockSwitches>): void {
+  for (const key of Object.keys(switchesOff) as (keyof MockSwitches)[]) {
+    const value = Number(values[key])
+    if (key in values && Number.isFinite(value) && value >= 0) switches[key] = value
+  }
+}
+
 const resetHooks: (() => void)[] = []
 /** A routes module registers how its part of the store starts. */
 export function onReset(fn: () => void): void {
@@ -113,6 +127,7 @@ export function onReset(fn: () => void): void {
 }
 export function resetMockBackend(): void {
   clearOverrides()
+  Object.assign(switches, switchesOff)
   sessions.clear()
   requestLog.length = 0
   for (const fn of resetHooks) fn()

@@ -75,6 +75,29 @@ const NAMED: Record<string, () => string> = {
   'login/note.png': () => glyph('💬', '#000', 60),
   'login/phone.png': () => glyph('📱', '#000', 60),
 }
+Object.assign(NAMED, {
+  'my/bg.png': () =>
+    svg(750, 750, '<defs><linearGradient id="b" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFD9C2"/><stop offset="0.6" stop-color="#FFF1E8"/><stop offset="1" stop-color="#F5F6F8"/></linearGradient></defs><rect width="750" height="750" fill="url(#b)"/><circle cx="640" cy="120" r="180" fill="#FFC7A3" opacity="0.45"/>'),
+  'my/title.png': () => caption('我的', '#1a1a1a', 800),
+  'my/rightIcon.png': () => glyph('›', '#999', 80),
+  'my/pricebg.png': () =>
+    svg(686, 176, '<defs><linearGradient id="w" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#FFE3D1"/><stop offset="1" stop-color="#FFF6F0"/></linearGradient></defs><rect width="686" height="176" rx="24" fill="url(#w)"/><text x="36" y="72" font-size="30" font-weight="700" fill="#1a1a1a" font-family="sans-serif">我的钱包</text><text x="36" y="124" font-size="24" fill="#A45116" font-family="sans-serif">余额(元)</text>'),
+  'my/o1.png': () => glyph('📋', '#000', 60),
+  'my/o2.png': () => glyph('💳', '#000', 60),
+  'my/o3.png': () => glyph('🎫', '#000', 60),
+  'my/o4.png': () => glyph('✅', '#000', 60),
+  'my/o5.png': () => glyph('🔁', '#000', 60),
+  'my/enter.png': () => caption('入驻服务', '#1a1a1a', 800),
+  'my/tab1.png': () => glyph('🏪', '#000', 64),
+  'my/tab2.png': () => glyph('🚚', '#000', 64),
+  'my/l1.png': () => glyph('🤝', '#000', 60),
+  'my/l2.png': () => glyph('🎧', '#000', 60),
+  'my/l3.png': () => glyph('📝', '#000', 60),
+  'my/l4.png': () => glyph('🔔', '#000', 60),
+  'my/l5.png': () => glyph('⚙️', '#000', 60),
+  'my/l6.png': () => glyph('👥', '#000', 60),
+  'my/l7.png': () => glyph('🔗', '#000', 60),
+})
 for (let step = 1; step <= 5; step++) {
   NAMED[`classify/score${step}.png`] = () =>
     svg(160, 160, `<circle cx="80" cy="80" r="74" fill="#FDE7C8" stroke="#E9B86B" stroke-width="6"/><text x="80" y="140" font-size="22" fill="#A45116" text-anchor="middle" font-family="sans-serif">${'★'.repeat(step)}</text>`)
@@ -94,4 +117,35 @@ export function pictureSvg(path: string): string {
   const wide = /\/(banner|area|shop-img|doc)\//.test(path)
   const [w, h] = wide ? [750, 360] : [160, 160]
   return svg(w, h, `<rect width="100%" height="100%" fill="${colour}" opacity="0.85"/><text x="50%" y="54%" font-size="${wide ? 48 : 28}" fill="#fff" text-anchor="middle" font-family="sans-serif">${escapeXml(name.slice(0, 12))}</text>`)
+}
+
+/**
+ * A map tile of the sample set-up (256 px, the usual z/x/y scheme): a plain drawn town of
+ * streets and blocks whose lines run on across neighbouring tiles, with a park here and there,
+ * so the map is never blank without network.
+ */
+export function tileSvg(z: number, x: number, y: number): string {
+  const size = 256
+  const minor = 64
+  const major = 256
+  const left = x * size
+  const top = y * size
+  const lines: string[] = []
+  for (let p = 0; p <= size; p += minor) {
+    const gx = left + p
+    const gy = top + p
+    const wideX = gx % major === 0
+    const wideY = gy % major === 0
+    lines.push(`<rect x="${p - (wideX ? 5 : 2)}" y="0" width="${wideX ? 10 : 4}" height="${size}" fill="#ffffff"/>`)
+    lines.push(`<rect x="0" y="${p - (wideY ? 5 : 2)}" width="${size}" height="${wideY ? 10 : 4}" fill="#ffffff"/>`)
+  }
+  const parks: string[] = []
+  for (let i = 0; i < 4; i++) {
+    for (let j = 0; j < 4; j++) {
+      const h = hash(`${z}/${left / minor + i}/${top / minor + j}`)
+      if (h % 9 === 0) parks.push(`<rect x="${i * minor + 4}" y="${j * minor + 4}" width="${minor - 8}" height="${minor - 8}" rx="6" fill="#cfe8c4"/>`)
+      else if (h % 13 === 0) parks.push(`<rect x="${i * minor + 4}" y="${j * minor + 4}" width="${minor - 8}" height="${minor - 8}" rx="6" fill="#c9def2"/>`)
+    }
+  }
+  return svg(size, size, `<rect width="${size}" height="${size}" fill="#efece6"/>${parks.join('')}${lines.join('')}`)
 }

@@ -5,6 +5,8 @@ import './routes/catalogue.ts'
 import './routes/home.ts'
 import './routes/banners.ts'
 import './routes/goods.ts'
+import './routes/mine.ts'
+import './routes/orders.ts'
 import './routes/discovery.ts'
 
 export * from './core.ts'

@@ -1,8 +1,8 @@
 /** Serves the sample backend from the Vite dev and preview servers, on the app's own origin. */
 import type { Plugin, Connect } from 'vite'
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import { handleRequest, resetMockBackend, setOverride, clearOverrides, requestLog } from './index.ts'
-import { pictureSvg } from './images.ts'
+import { handleRequest, resetMockBackend, setOverride, clearOverrides, requestLog, setSwitches } from './index.ts'
+import { pictureSvg, tileSvg } from './images.ts'
 
 async function readRaw(req: IncomingMessage): Promise<Buffer> {
   const chunks: Buffer[] = []
@@ -41,6 +41,13 @@ const middleware: Connect.NextHandleFunction = (req, res, next) => {
     res.end(pictureSvg(url.split('?')[0]))
     return
   }
+  const tile = /^\/mock-tiles\/(\d+)\/(\d+)\/(\d+)\.svg/.exec(url)
+  if (tile) {
+    res.setHeader('Content-Type', 'image/svg+xml')
+    res.setHeader('Cache-Control', 'max-age=3600')
+    res.end(tileSvg(Number(tile[1]), Number(tile[2]), Number(tile[3])))
+    return
+  }
   if (url.startsWith('/__mock/')) {
     readRaw(req)
       .then((raw) => {
@@ -48,6 +55,7 @@ const middleware: Connect.NextHandleFunction = (req, res, next) => {
         if (url.startsWith('/__mock/reset')) resetMockBackend()
         else if (url.startsWith('/__mock/override')) setOverride(body as unknown as Parameters<typeof setOverride>[0])
         else if (url.startsWith('/__mock/clear-overrides')) clearOverrides()
+        else if (url.startsWith('/__mock/switches')) setSwitches(body)
         else if (url.startsWith('/__mock/requests')) {
           res.setHeader('Content-Type', 'application/json')
           res.end(JSON.stringify(requestLog))

@@ -10,17 +10,14 @@
  * Settings: BENCH_PORT (the preview port; a free one when unset), CHROME_PATH (else chromium
  * on PATH).
  */
-import { spawn } from 'node:child_process'
 import { readFileSync, statSync } from 'node:fs'
-import { createServer } from 'node:net'
-import { dirname, join } from 'node:path'
-import { fileURLToPath, pathToFileURL } from 'node:url'
+import { join } from 'node:path'
+import { pathToFileURL } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { findChromium } from './chromium.mjs'
+import { ROOT, runVite, startPreview } from './preview.mjs'
 
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..')
 const DIST = join(ROOT, 'dist')
-const VITE = join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js')
 export const ENTRY_JS_BUDGET_KB = 80
 /** The entry page's module, and the stand-in the page table uses until it is built. */
 export const ENTRY_PAGE_MODULES = ['src/pages/index/index.vue', 'src/components/emptyPage/emptyPage.vue']
@@ -69,43 +66,6 @@ export function inlineFontBytes(cssText) {
 
 const kB = (bytes) => `${(bytes / 1000).toFixed(2)} kB`
 
-function run(args, env = {}) {
-  return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [VITE, ...args], { cwd: ROOT, stdio: 'inherit', env: { ...process.env, ...env } })
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`vite ${args[0]} exited with ${code}`))))
-  })
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer()
-    server.once('error', reject)
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address()
-      server.close(() => resolve(port))
-    })
-  })
-}
-
-function chromiumPath() {
-  return findChromium()
-}
-
-async function waitForServer(url, child, timeoutMs = 30000) {
-  const until = Date.now() + timeoutMs
-  while (Date.now() < until) {
-    if (child.exitCode !== null) throw new Error('vite preview stopped')
-    try {
-      const res = await fetch(url)
-      if (res.ok) return
-    } catch {
-      /* not up yet */
-    }
-    await new Promise((r) => setTimeout(r, 200))
-  }
-  throw new Error(`vite preview did not answer at ${url}`)
-}
-
 const kindOf = (url) => {
   const path = new URL(url).pathname
   if (path.startsWith('/lx/app/')) return 'backend'
@@ -118,22 +78,16 @@ const kindOf = (url) => {
 
 /** Loads the app in Chromium and counts what it fetched before the launch screen went. */
 async function filesBeforeFirstRender() {
-  const executablePath = chromiumPath()
+  const executablePath = findChromium()
   if (!executablePath) {
     console.log('Files before the entry page renders: not measured (no Chromium on PATH; set CHROME_PATH)')
     return
   }
   const { chromium } = await import('playwright-core')
-  const port = Number(process.env.BENCH_PORT) || (await freePort())
-  const base = `http://127.0.0.1:${port}/`
-  const preview = spawn(process.execPath, [VITE, 'preview', '--mode', 'sample', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--logLevel', 'warn'], {
-    cwd: ROOT,
-    stdio: ['ignore', 'ignore', 'inherit'],
-
-  })
+  const preview = await startPreview()
+  const base = preview.base + '/'
   let browser
   try {
-    await waitForServer(base, preview)
     browser = await chromium.launch({
       executablePath,
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -168,12 +122,12 @@ async function filesBeforeFirstRender() {
     console.log(`Launch screen gone after ${goneAt.toFixed(0)} ms on this machine (one run; information, not a budget)`)
   } finally {
     await browser?.close()
-    preview.kill()
+    preview.stop()
   }
 }
 
 async function main() {
-  await run(['build', '--manifest', '--logLevel', 'warn'])
+  await runVite(['build', '--manifest', '--logLevel', 'warn'])
   const manifest = JSON.parse(readFileSync(join(DIST, '.vite', 'manifest.json'), 'utf8'))
   const { js, css, page } = entryRouteFiles(manifest)
   const jsSize = sizes(js)

@@ -3,18 +3,17 @@
  * Home feed rendering in Chromium: the time until the first page of shops is on screen, the time
  * to append 50 more pages of 10 shops by scrolling to the end, and the longest task meanwhile
  * (PerformanceObserver 'longtask'). Runs against `vite preview --mode sample` on BENCH_PORT
- * (default 4184), building the sample app first when there is no build. Prints figures and
- * never fails: a problem is reported and the exit code stays 0.
+ * (a free port when unset), building the sample app first when there is no build. Prints
+ * figures and never fails: a problem is reported and the exit code stays 0.
  *
  *   node scripts/bench-feed.mjs      (BENCH_PORT and CHROME_PATH may be set)
  */
-import { spawn, execSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
+import { join } from 'node:path'
 import { chromium } from 'playwright-core'
 import { findChromium } from './chromium.mjs'
+import { ROOT, runVite, startPreview } from './preview.mjs'
 
-const PORT = Number(process.env.BENCH_PORT ?? process.env.E2E_PORT ?? 4184)
-const BASE = `http://127.0.0.1:${PORT}`
 const PAGES_TO_APPEND = 50
 const PAGE_SIZE = 10
 
@@ -22,19 +21,6 @@ function chromiumPath() {
   const found = findChromium()
   if (!found) throw new Error('no Chromium found: install it or set CHROME_PATH')
   return found
-}
-
-async function waitForServer(ms) {
-  const until = Date.now() + ms
-  while (Date.now() < until) {
-    try {
-      if ((await fetch(BASE + '/')).ok) return
-    } catch {
-      /* not up yet */
-    }
-    await new Promise((r) => setTimeout(r, 200))
-  }
-  throw new Error(`no preview server on ${BASE}`)
 }
 
 /** A page of generated shops; the page after the last one is empty, which ends the feed. */
@@ -53,18 +39,15 @@ const median = (xs) => {
 const ms = (v) => `${v.toFixed(1)} ms`
 
 async function main() {
-  if (!existsSync('dist/index.html')) {
+  if (!existsSync(join(ROOT, 'dist', 'index.html'))) {
     console.log('building the sample app …')
-    execSync('npx vite build --mode sample', { stdio: 'ignore' })
+    await runVite(['build', '--mode', 'sample', '--logLevel', 'warn'])
   }
-  const server = spawn('npx', ['vite', 'preview', '--mode', 'sample', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort'], {
-    stdio: 'ignore',
-    detached: true,
-
-  })
+  let server
   let browser
   try {
-    await waitForServer(20000)
+    server = await startPreview()
+    const BASE = server.base
     browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])] })
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' })
     const page = await context.newPage()
@@ -120,11 +103,7 @@ async function main() {
     console.log(`bench-feed could not finish: ${e instanceof Error ? e.message : e}`)
   } finally {
     await browser?.close().catch(() => undefined)
-    try {
-      process.kill(-server.pid)
-    } catch {
-      /* already gone */
-    }
+    server?.stop()
   }
 }
 

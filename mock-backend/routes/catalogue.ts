@@ -9,7 +9,7 @@
  * report that a payment went through (`onSimulatedPayment` lets other modules mark their orders).
  */
 import { fallbackRoute, get, post, ok, refuse, emptyPage, onReset, type Handler } from '../core.ts'
-import { db } from './base.ts'
+import { db, memberById, type MemberRow } from './base.ts'
 
 type Answer = 'page' | 'list' | 'record' | 'done' | Handler
 
@@ -201,8 +201,22 @@ export interface SimulatedPayment {
   payload: Record<string, unknown>
 }
 
-const payments = new Map<string, SimulatedPayment>()
+/**
+ * What a payment pays, as the business record behind it says: `key` names that record, so that
+ * a newer payment of it replaces an older one that was never paid ('' for none).
+ */
+export interface PaymentSubject {
+  key: string
+  amount: unknown
+  storeId?: unknown
+  supplierId?: unknown
+}
+/** Checks a payload of one `payType` against its record: the subject, or a refusal's message. */
+export type PaymentCheck = (payload: Record<string, unknown>, member: MemberRow) => PaymentSubject | string
+
+const payments = new Map<string, SimulatedPayment & { key: string }>()
 const paymentListeners: ((payment: SimulatedPayment) => void)[] = []
+const paymentChecks = new Map<string, PaymentCheck>()
 let prepayCount = 0
 
 onReset(() => {
@@ -215,6 +229,11 @@ export function onSimulatedPayment(listener: (payment: SimulatedPayment) => void
   paymentListeners.push(listener)
 }
 
+/** Registers how payments of one `payType` are checked against their business record. */
+export function onPayment(payType: number, check: PaymentCheck): void {
+  paymentChecks.set(String(payType), check)
+}
+
 get('/lx/app/memberLogin/bindMiniOpenId', (req) => {
   const member = db.members.find((m) => String(m.id) === req.query.memberId)
   if (!req.query.loginCode) return refuse('登录code不能为空')
@@ -225,13 +244,19 @@ get('/lx/app/memberLogin/bindMiniOpenId', (req) => {
 
 post('/lx/app/lsPay/wechat/mini', (req) => {
   const body = req.body
-  const member = db.members.find((m) => String(m.id) === String(body.memberId ?? ''))
+  // The payer is the token's member; the openid is the member's own, whatever the payload says.
+  const member = req.memberId ? memberById(req.memberId) : db.members.find((m) => String(m.id) === String(body.memberId ?? ''))
   if (body.pay_way !== 'WXZF') return ok({ success: false, message: '不支持的支付方式' })
-  if (!member) return ok({ success: false, message: '用户不存在' })
+  if (!member || (body.memberId !== undefined && String(body.memberId) !== String(member.id))) return ok({ success: false, message: '用户不存在' })
   if (!member.miniOpenId) return ok({ success: false, message: '未获取到用户小程序openid' })
-  if (!(Number(body.amount) > 0)) return ok({ success: false, message: '支付金额错误' })
+  const check = paymentChecks.get(String(body.payType ?? ''))
+  const subject: PaymentSubject | string = check ? check(body, member) : { key: '', amount: body.amount }
+  if (typeof subject === 'string') return ok({ success: false, message: subject })
+  if (!(Number(subject.amount) > 0)) return ok({ success: false, message: '支付金额错误' })
+  if (subject.key !== '') for (const [id, p] of payments) if (p.key === subject.key) payments.delete(id)
   const prepayId = `wx-sample-prepay-${++prepayCount}`
-  payments.set(prepayId, { payload: { ...body } })
+  const paid = { ...body, amount: subject.amount, ...(subject.storeId !== undefined ? { storeId: subject.storeId } : {}), ...(subject.supplierId !== undefined ? { supplierId: subject.supplierId } : {}) }
+  payments.set(prepayId, { payload: paid, key: subject.key })
   const jsPayInfo = {
     timeStamp: String(Math.floor(Date.now() / 1000)),
     nonceStr: `nonce${prepayCount}`,
@@ -249,7 +274,7 @@ post(
     const payment = payments.get(prepayId)
     if (!payment) return refuse('支付单不存在')
     payments.delete(prepayId)
-    for (const listener of paymentListeners) listener(payment)
+    for (const listener of paymentListeners) listener({ payload: payment.payload })
     return ok()
   },
   { member: false },

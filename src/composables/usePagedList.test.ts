@@ -85,6 +85,22 @@ describe('usePagedList', () => {
     expect(list.hasMore.value).toBe(false)
   })
 
+  it.each([
+    [false, [1, 2]],
+    [true, [1, 2, 2]],
+  ])('with askAfterEnd %s, a bottom event after the end asks for pages %j', async (askAfterEnd, asked) => {
+    const { fetch, calls } = backend(10)
+    const list = usePagedList<Row>({ fetch, pageSize: 10, end: 'empty-page', askAfterEnd })
+    await list.refresh()
+    list.onReachBottom()
+    await flushPromises()
+    expect(list.hasMore.value).toBe(false)
+    list.onReachBottom()
+    await flushPromises()
+    expect(calls.map((c) => c.pageNo)).toEqual(asked)
+    expect(list.items.value).toHaveLength(10)
+  })
+
   it('steps back after a failed load-more and asks for the same page again', async () => {
     const { fetch } = backend(50)
     const list = usePagedList<Row>({ fetch, pageSize: 10, end: 'short-page' })

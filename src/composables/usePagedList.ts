@@ -28,6 +28,8 @@ export interface PagedListOptions<T> {
   loadMoreDebounceMs?: number
   /** Runs once an appended page is on screen and the next load may start. */
   afterAppend?: () => void
+  /** The end is not final: a bottom event after it still asks for the next page (which may have come since). */
+  askAfterEnd?: boolean
 }
 
 export interface PagedList<T> {
@@ -137,14 +139,16 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     options.afterAppend?.()
   }
 
+  const ended = () => !hasMore.value && !options.askAfterEnd
+
   const triggerLoadMore = () => {
     debounce = null
-    if (isLoading.value || !hasMore.value || items.value.length === 0) return
+    if (isLoading.value || ended() || items.value.length === 0) return
     void loadMore()
   }
 
   const onReachBottom = () => {
-    if (isLoading.value || !hasMore.value) return
+    if (isLoading.value || ended()) return
     cancel()
     if (debounceMs > 0) debounce = setTimeout(triggerLoadMore, debounceMs)
     else triggerLoadMore()

@@ -8,14 +8,15 @@
  * launch is logged for the developer. The callback gets the text the mini-program hands back,
  * unchanged and at most once.
  */
-import { shareServices, NO_WECHAT, type ShareService } from '@/platform/share'
+import { shareServices, COMPANION_PAY_PATH, NO_WECHAT, type ShareService } from '@/platform/share'
 import { nativeAlert } from '@/platform/alert'
 import { ui } from '@/platform/ui'
 import { logError } from '@/platform/log'
 import { settings } from './settings'
 import type { LxServiceExpand } from './types'
 
-export const PAY_PAGE_PATH = 'pages/payPage/payPage?q='
+/** The companion's pay page, to which the payment payload is appended. */
+export const PAY_PAGE_PATH = COMPANION_PAY_PATH
 export const COMPANION_HOME_PATH = 'pages/index/index'
 export const NO_APPID_TOAST = '请填写对应的小程序appid'
 export const NO_WECHAT_ALERT = NO_WECHAT

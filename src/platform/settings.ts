@@ -23,9 +23,26 @@ export interface Settings {
   shareFallbackUrl: string
   /** Plays WeChat, the companion mini-program and the face check in the browser. */
   wechatSimulator: boolean
+  /**
+   * Address of the map tiles, with {z}, {x}, {y} and optionally {s}; the tiles must be drawn in
+   * GCJ-02, the coordinates of the app's positions. Empty: the map shows no tiles.
+   */
+  mapTileUrl: string
+  /** The letters or digits that {s} in the tile address takes in turn. */
+  mapTileSubdomains: string
+  /** Host names of the payment provider whose pages the web-view pages may show, besides the backend's. */
+  payProviderHosts: string[]
+}
+
+/** A comma-separated list of host names, lower-cased, without blanks. */
+function hostList(value: string | undefined): string[] {
+  return (value ?? '').split(',').map((h) => h.trim().toLowerCase()).filter((h) => h !== '')
 }
 
 const env = import.meta.env
+
+/** AMap's road tiles, drawn in GCJ-02. */
+export const DEFAULT_MAP_TILES = 'https://webrd0{s}.is.autonavi.com/appmaptile?lang=zh_cn&size=1&scale=1&style=8&x={x}&y={y}&z={z}'
 
 export const settings: Settings = {
   apiUrl: withoutTrailingSlash(text(env.VITE_API_URL, '')),
@@ -34,6 +51,9 @@ export const settings: Settings = {
   miniProgramId: text(env.VITE_MINI_PROGRAM_ID, ''),
   shareFallbackUrl: text(env.VITE_SHARE_FALLBACK_URL, ''),
   wechatSimulator: env.VITE_WECHAT_SIMULATOR === '1' || env.VITE_WECHAT_SIMULATOR === 'true',
+  mapTileUrl: text(env.VITE_MAP_TILE_URL, DEFAULT_MAP_TILES),
+  mapTileSubdomains: text(env.VITE_MAP_TILE_SUBDOMAINS, '1234'),
+  payProviderHosts: hostList(env.VITE_PAY_PROVIDER_HOSTS),
 }
 
 /** A picture of the image host, e.g. `staticImage('login/bg.png')`. */

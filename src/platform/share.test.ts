@@ -9,6 +9,7 @@ import { createRecordingAlert, resetNativeAlert, useNativeAlert } from './alert'
 import { jumpExternalMiniProgram, plusShareGetServices, plusShareGetServicesPageIndex } from '@/config/api'
 import { settings } from '@/config/settings'
 import { openSession, requestLog } from '../../mock-backend'
+import { createSampleOrder } from '../../mock-backend/routes/orders'
 import { storage } from './storage'
 
 const Home = defineComponent({ render: () => h('div', 'home') })
@@ -17,7 +18,10 @@ const routes: RouteEntry[] = [
   { path: '/pages/payPage/payPage', title: '支付', bar: 'platform', rendering: 'standard', load: () => import('@/pages/payPage/payPage.vue').then((m) => m.default) },
 ]
 
-const payload = JSON.stringify({ memberId: '1001', third_order_id: 61, amount: '9.90', storeId: 11, body: '线上商品购买 & <b>x</b>', miniOpenId: 'mini-openid-1001', payType: 1 })
+/** The payload of a new unpaid order; its body carries characters a URL would mangle. */
+let payload = ''
+const payloadOf = (orderId: number) =>
+  JSON.stringify({ memberId: '1001', third_order_id: orderId, amount: '19.90', storeId: '1', body: '线上商品购买 & <b>x</b>', miniOpenId: 'mini-openid-1001', payType: 1 })
 
 const callback = vi.fn()
 
@@ -36,6 +40,7 @@ describe('the WeChat simulator', () => {
     useMiniProgramSimulator(createMiniProgramSimulator({ companionId: 'gh_companion', notifyPaid }))
     requestLog.length = 0
     storage.set('token', openSession('1001'))
+    payload = payloadOf(createSampleOrder('1001').id)
     view = mount(PageStackView, { attachTo: document.body })
     await pageStack.start(routes, { history: createMemoryHistory() })
   })

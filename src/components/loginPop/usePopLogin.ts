@@ -3,12 +3,20 @@
  * so that the host can load its data on `loginSuccess`.
  */
 import { ref } from 'vue'
-import { failureMessage } from '@/config/http'
-import { saveLogin } from '@/config/auth'
+import { isRefusal } from '@/config/http'
+import { storage } from '@/platform/storage'
 import { pageStack } from '@/platform/pageStack'
 import { ui } from '@/platform/ui'
 import { logError } from '@/platform/log'
-import { bindPhoneUrl, LOGIN_FAILED, wechatAppLogin } from '@/config/loginRoad'
+import { bindPhoneUrl, wechatAppLogin } from '@/pages/login/wechatRoad'
+
+export const POP_LOGIN_FAILED = '登录异常'
+
+/** The message a failure brings for the user: a refusal's own text, else "登录异常". */
+export function failureMessage(reason: unknown): string {
+  if (isRefusal(reason) && typeof reason.message === 'string' && reason.message.trim() !== '') return reason.message
+  return POP_LOGIN_FAILED
+}
 
 export function usePopLogin(onLoggedIn: () => void) {
   const loading = ref(false)
@@ -19,7 +27,8 @@ export function usePopLogin(onLoggedIn: () => void) {
     try {
       const outcome = await wechatAppLogin()
       if (outcome.kind === 'login') {
-        saveLogin(outcome.login)
+        storage.set('token', outcome.login.token)
+        storage.set('userInfo', outcome.login.user)
         ui.toast('登录成功')
         onLoggedIn()
       } else {
@@ -28,7 +37,7 @@ export function usePopLogin(onLoggedIn: () => void) {
       }
     } catch (e) {
       logError('loginPop', 'login failed', e)
-      ui.toast(failureMessage(e, LOGIN_FAILED))
+      ui.toast(failureMessage(e))
     } finally {
       loading.value = false
     }

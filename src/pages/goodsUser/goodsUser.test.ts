@@ -16,6 +16,9 @@ const ADD_FOLLOW = '/lx/app/lxMemberFollow/addFollow'
 const CANCEL_FOLLOW = '/lx/app/lxMemberFollow/cancelFollow'
 const COMMENT_ADD = '/lx/app/lxStoreComment/add'
 
+/** Waits for a check to pass; a busy machine may take a while to render a lazy page. */
+const eventually = (check: () => void) => vi.waitFor(check, { timeout: 5000 })
+
 let view: VueWrapper
 let ui: ReturnType<typeof createRecordingUi>
 
@@ -42,7 +45,7 @@ const followPicture = () => action('收藏').find('img').attributes('src')
 
 /** Lets answers in without moving a faked clock. */
 async function until(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 100 && !condition(); i++) {
+  for (const end = Date.now() + 5000; !condition() && Date.now() < end; ) {
     await flushPromises()
     await new Promise((resolve) => setImmediate(resolve))
   }
@@ -56,7 +59,7 @@ async function openShop(query = '?id=1') {
 describe('opening the shop page', () => {
   it('with an id asks for the shop, its goods, its recommendations and its comments, and shows them', async () => {
     await openShop()
-    await vi.waitFor(() => expect(page().findAll('.set-meal-list__row').length).toBeGreaterThan(0))
+    await eventually(() => expect(page().findAll('.set-meal-list__row').length).toBeGreaterThan(0))
     expect(sent(SHOP).map((r) => r.query)).toEqual([{ id: '1' }])
     expect(sent('/lx/app/lxGoods/list').map((r) => r.query)).toEqual([{ storeId: '1', pageSize: '100' }])
     expect(sent('/lx/app/lxGoods/recommendGoodsList').map((r) => r.query)).toEqual([{ storeId: '1' }])
@@ -93,7 +96,7 @@ describe('opening the shop page', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     setOverride({ path: SHOP, status: 200, body: { code: 500, message: '店铺不存在' } })
     await openShop('?id=999')
-    await vi.waitFor(() => expect(ui.toasts()).toEqual(['店铺不存在']))
+    await eventually(() => expect(ui.toasts()).toEqual(['店铺不存在']))
     await vi.advanceTimersByTimeAsync(800)
     expect(page().find('.loading-page').exists()).toBe(false)
     expect(sent(FOOTPRINT)).toEqual([])
@@ -108,7 +111,7 @@ describe('opening the shop page', () => {
   ])('records a footprint only when %s', async (_, loggedIn, footprints) => {
     if (loggedIn) logIn()
     await openShop()
-    await vi.waitFor(() => expect(page().find('.shop-page__name').text()).not.toBe(''))
+    await eventually(() => expect(page().find('.shop-page__name').text()).not.toBe(''))
     await flushPromises()
     expect(sent(FOOTPRINT).map((r) => r.body)).toEqual(footprints)
     expect(ui.calls.filter((c) => c.kind === 'modal')).toEqual([])
@@ -117,12 +120,12 @@ describe('opening the shop page', () => {
   it('a pull-down asks again and records one more footprint; coming back on top asks for the comments only', async () => {
     logIn()
     await openShop()
-    await vi.waitFor(() => expect(sent(FOOTPRINT)).toHaveLength(1))
+    await eventually(() => expect(sent(FOOTPRINT)).toHaveLength(1))
     pageStack.current()!.hooks.pullDownRefresh.forEach((fn) => fn())
-    await vi.waitFor(() => expect(sent(FOOTPRINT)).toHaveLength(2))
-    await vi.waitFor(() => expect(sent('/lx/app/lxStoreComment/list')).toHaveLength(2))
+    await eventually(() => expect(sent(FOOTPRINT)).toHaveLength(2))
+    await eventually(() => expect(sent('/lx/app/lxStoreComment/list')).toHaveLength(2))
     expect(sent('/lx/app/lxGoods/list')).toHaveLength(2)
-    await vi.waitFor(() => expect(pageStack.current()!.refreshing.value).toBe(false))
+    await eventually(() => expect(pageStack.current()!.refreshing.value).toBe(false))
     await pageStack.open('/pages/goodsUser/allComment?id=1')
     await pageStack.back()
     await flushPromises()
@@ -132,7 +135,7 @@ describe('opening the shop page', () => {
 
   it('a shop without recommendations or comments shows neither heading rows nor comment rows, and the count 0', async () => {
     await openShop('?id=20')
-    await vi.waitFor(() => expect(page().find('.shop-page__name').text()).toBe('花颜美甲'))
+    await eventually(() => expect(page().find('.shop-page__name').text()).toBe('花颜美甲'))
     await flushPromises()
     expect(page().find('img[alt="推荐商品"]').exists()).toBe(false)
     expect(page().find('.shop-page__comments-title').text()).toBe('(0)')
@@ -145,7 +148,7 @@ describe('following the shop', () => {
 
   it('follows, then unfollows; the picture changes after each accepted request', async () => {
     await openShop()
-    await vi.waitFor(() => expect(sent(SHOP)).toHaveLength(1))
+    await eventually(() => expect(sent(SHOP)).toHaveLength(1))
     await flushPromises()
     expect(followPicture()).toContain('classify/collect.png')
     await action('收藏').trigger('click')
@@ -161,7 +164,7 @@ describe('following the shop', () => {
 
   it('a refused unfollow leaves the followed picture', async () => {
     await openShop('?id=3')
-    await vi.waitFor(() => expect(followPicture()).toContain('classify/collect1.png'))
+    await eventually(() => expect(followPicture()).toContain('classify/collect1.png'))
     setOverride({ path: CANCEL_FOLLOW, status: 200, body: { code: 500, message: '操作失败' } })
     await action('收藏').trigger('click')
     await flushPromises()
@@ -171,14 +174,25 @@ describe('following the shop', () => {
 
   it('ignores taps while its request is under way', async () => {
     await openShop()
-    await vi.waitFor(() => expect(sent(SHOP)).toHaveLength(1))
+    await eventually(() => expect(sent(SHOP)).toHaveLength(1))
     setOverride({ path: ADD_FOLLOW, status: 200, body: { code: 200, message: '操作成功' }, delayMs: 30 })
     await action('收藏').trigger('click')
     await action('收藏').trigger('click')
     await action('收藏').trigger('click')
-    await vi.waitFor(() => expect(followPicture()).toContain('classify/collect1.png'))
+    await eventually(() => expect(followPicture()).toContain('classify/collect1.png'))
     expect(sent(ADD_FOLLOW)).toHaveLength(1)
     expect(sent(CANCEL_FOLLOW)).toHaveLength(0)
+  })
+
+  it('"打卡" ignores taps while its clock-in is under way', async () => {
+    await openShop()
+    await eventually(() => expect(sent(SHOP)).toHaveLength(1))
+    setOverride({ path: COMMENT_ADD, status: 200, body: { code: 200, message: '操作成功' }, delayMs: 30 })
+    await action('打卡').trigger('click')
+    await action('打卡').trigger('click')
+    await eventually(() => expect(view.find('.shop-page__clock-in-card').exists()).toBe(true))
+    await flushPromises()
+    expect(sent(COMMENT_ADD)).toHaveLength(1)
   })
 })
 
@@ -186,7 +200,7 @@ describe('clocking in, writing a comment, sharing', () => {
   it('each clock-in creates one record and opens the pop-up; "打卡记录" opens the records and closes it', async () => {
     logIn()
     await openShop()
-    await vi.waitFor(() => expect(sent(SHOP)).toHaveLength(1))
+    await eventually(() => expect(sent(SHOP)).toHaveLength(1))
     const popupShown = () => view.find('.shop-page__clock-in-card').exists() && view.find('.shop-page__clock-in').isVisible()
     await action('打卡').trigger('click')
     await flushPromises()
@@ -206,7 +220,7 @@ describe('clocking in, writing a comment, sharing', () => {
 
   it.each(['收藏', '打卡', '写评价'])('"%s" without a login shows the login prompt and sends nothing', async (label) => {
     await openShop()
-    await vi.waitFor(() => expect(sent(SHOP)).toHaveLength(1))
+    await eventually(() => expect(sent(SHOP)).toHaveLength(1))
     ui.answerModal(true)
     await action(label).trigger('click')
     await flushPromises()
@@ -227,7 +241,7 @@ describe('clocking in, writing a comment, sharing', () => {
     const cards: MiniShareCard[] = []
     useShareServices({ getServices: async () => [{ id: 'weixin', launchMiniProgram: async () => undefined, share: async (card) => void cards.push(card) }] })
     await openShop()
-    await vi.waitFor(() => expect(page().find('.shop-page__name').text()).not.toBe(''))
+    await eventually(() => expect(page().find('.shop-page__name').text()).not.toBe(''))
     await action('分享').trigger('click')
     await flushPromises()
     expect(cards).toEqual([
@@ -244,12 +258,26 @@ describe('clocking in, writing a comment, sharing', () => {
 })
 
 describe('the bar colour', () => {
+  it('starts transparent and follows the scroll offset of the page', async () => {
+    await openShop()
+    const bar = () => page().find('.shop-page__bar').attributes('style')
+    expect(bar()).toContain('transparent')
+    const scroll = async (scrollTop: number) => {
+      pageStack.current()!.hooks.pageScroll.forEach((fn) => fn({ scrollTop }))
+      await flushPromises()
+    }
+    await scroll(30)
+    expect(bar()).toContain('rgba(127, 212, 210, 0.3)')
+    await scroll(700)
+    expect(bar()).toContain('rgba(127, 212, 210, 1)')
+  })
+
   it.each([
     [0, 'rgba(127, 212, 210, 0)'],
     [50, 'rgba(127, 212, 210, 0.5)'],
     [99, 'rgba(127, 212, 210, 0.99)'],
-    [100, null],
-    [400, null],
+    [100, 'rgba(127, 212, 210, 1)'],
+    [400, 'rgba(127, 212, 210, 1)'],
   ])('at %i px is %s', (offset, colour) => {
     expect(barColour(offset)).toBe(colour)
   })

@@ -44,7 +44,7 @@ const goodsAnswer = (record: Record<string, unknown>) => ({ path: GOODS, status:
 
 /** Lets answers in without moving a faked clock. */
 async function until(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 100 && !condition(); i++) {
+  for (const end = Date.now() + 5000; !condition() && Date.now() < end; ) {
     await flushPromises()
     await new Promise((resolve) => setImmediate(resolve))
   }

@@ -7,6 +7,7 @@ import { addFollow, cancelFollow, checkLoginStatus, lxGoodsList, lxMemberViewAdd
 import { NOT_LOGGED_IN, storedMemberId } from '@/config/auth'
 import type { LxGoods, LxStore, LxStoreComment } from '@/config/types'
 import { applyLatest, createRequestSequence } from '@/composables/requestSequence'
+import { fadeOpacity } from '@/composables/useBarOpacity'
 import { pageStack } from '@/platform/pageStack'
 import { shareMiniCard } from '@/platform/share'
 import { logError } from '@/platform/log'
@@ -19,13 +20,9 @@ export const GOODS_PAGE_SIZE = 100
 export const ALL_COMMENTS_PAGE = '/pages/goodsUser/allComment'
 export const ADD_COMMENT_PAGE = '/pages/goodsUser/addComment'
 export const CLOCK_IN_RECORDS_PAGE = '/pagesA/clockin/clockin'
-/** Below this scroll offset (px) the bar's colour follows the offset. */
-export const BAR_FADE_DISTANCE = 100
-
-/** The bar's colour at scroll offset `s`, or null from 100 px on (the last colour stays). */
-export function barColour(scrollTop: number): string | null {
-  if (!(scrollTop < BAR_FADE_DISTANCE)) return null
-  return `rgba(127, 212, 210, ${Math.max(0, scrollTop) / BAR_FADE_DISTANCE})`
+/** The bar's colour at scroll offset `s`, by the app's one own-bar fade. */
+export function barColour(scrollTop: number): string {
+  return `rgba(127, 212, 210, ${fadeOpacity(scrollTop)})`
 }
 
 const log = (what: string) => (e: unknown) => logError('goodsUser', what, e)
@@ -126,8 +123,7 @@ export function useShopPage() {
   }
 
   function onScroll(scrollTop: number): void {
-    const colour = barColour(scrollTop)
-    if (colour !== null) navColour.value = colour
+    navColour.value = barColour(scrollTop)
   }
 
   const isFollowed = () => sameCode(storeInfo.value.isFollowed, 1)

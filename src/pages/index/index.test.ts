@@ -55,6 +55,8 @@ describe('the entry page', () => {
     await flushPromises()
     expect(selectedTab()).toBe('分类')
     expect(sent).toEqual([{ tabId: '3' }])
+    // The category tab shows at once and takes the category itself, a little later.
+    expect(view.find('[data-tab="classify"] .classify-side__item.is-selected').text()).toBe('美食')
   })
 
   it('runs the show loads again when it comes back on top, and not the location road', async () => {
@@ -67,6 +69,7 @@ describe('the entry page', () => {
     await pageStack.back()
     await flushPromises()
     expect(counts()).toBe(2)
-    expect(requestLog.filter((r) => r.path === '/lx/app/lxStore/page')).toHaveLength(1)
+    // The feed's page 1 only (the category tab asks the same path by category).
+    expect(requestLog.filter((r) => r.path === '/lx/app/lxStore/page' && !r.query.categoryId)).toHaveLength(1)
   })
 })

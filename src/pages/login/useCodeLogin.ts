@@ -9,7 +9,7 @@ import { pageStack, type Query } from '@/platform/pageStack'
 import { ui } from '@/platform/ui'
 import { wechat } from '@/platform/wechat'
 import { logError } from '@/platform/log'
-import { asLogin, innerMessage, innerSucceeded, LOGIN_FAILED } from '@/config/loginRoad'
+import { asLogin, innerMessage, innerSucceeded } from './answers'
 import { checkCodeLoginForm } from './checks'
 import { useConsent } from './consent'
 
@@ -46,7 +46,6 @@ export function useCodeLogin() {
           return true
         }
         logError('codeLogin', 'the binding answer held no login')
-        ui.toast(LOGIN_FAILED)
         return false
       }
       const message = innerMessage(answer)
@@ -75,10 +74,7 @@ export function useCodeLogin() {
         if (login) {
           storeLogin(login)
           loggedIn = true
-        } else {
-          logError('codeLogin', 'the login answer held no login')
-          ui.toast(LOGIN_FAILED)
-        }
+        } else logError('codeLogin', 'the login answer held no login')
       } else {
         loggedIn = await bindWechat()
       }

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { parsePayload, usePayFlow, PAY_CANCELLED, PAY_FAILED, PAYLOAD_REFUSED, type PayFlowDeps } from './payFlow'
 import { openSession, requestLog, setOverride } from '../../../mock-backend'
+import { createSampleOrder } from '../../../mock-backend/routes/orders'
 import { db } from '../../../mock-backend/routes/base'
 import { storage } from '@/platform/storage'
 import type { CompanionRuntime, WechatPayParams } from '@/platform/share'
@@ -8,8 +9,10 @@ import type { CompanionRuntime, WechatPayParams } from '@/platform/share'
 const PAY = '/lx/app/lsPay/wechat/mini'
 const BIND = '/lx/app/memberLogin/bindMiniOpenId'
 
+/** The unpaid order that the payloads pay; the sample backend pays only a real one. */
+let orderId = 0
 const payload = (fields: Record<string, unknown> = {}) =>
-  JSON.stringify({ memberId: '1001', third_order_id: 61, amount: '9.90', storeId: 11, body: '线上商品购买', miniOpenId: 'mini-openid-1001', payType: 1, ...fields })
+  JSON.stringify({ memberId: '1001', third_order_id: orderId, amount: '19.90', storeId: '1', body: '线上商品购买', miniOpenId: 'mini-openid-1001', payType: 1, ...fields })
 
 function fakeRuntime(pay: 'paid' | 'cancelled' = 'paid') {
   const runtime = {
@@ -35,6 +38,7 @@ describe('the pay page', () => {
   beforeEach(() => {
     requestLog.length = 0
     storage.set('token', openSession('1001'))
+    orderId = createSampleOrder('1001').id
   })
 
   it.each([

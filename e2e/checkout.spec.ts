@@ -1,0 +1,55 @@
+import { expect, test } from '@playwright/test'
+import { loggedInStart, seenRequests, topPath } from './helpers'
+
+test('two portions are ordered, paid in the simulated mini-program, and the order list shows next', async ({ page, request }) => {
+  const token = await loggedInStart(page, request, '/pages/goodsUser/payOrder?id=102')
+  const bar = page.locator('.order-fotter')
+  await expect(page.locator('.goods-order-card__name')).toHaveText('早市单人暖胃餐')
+  await expect(bar.locator('.order-fotter__amount')).toHaveText('¥19.90')
+
+  await page.locator('.van-stepper__plus').click()
+  await expect(bar.locator('.order-fotter__amount')).toHaveText('¥39.80')
+  await expect(bar.locator('.order-fotter__discount')).toHaveText('优惠 ¥16.20')
+  await expect(page.getByText('-¥16.20')).toBeVisible()
+
+  await bar.getByRole('button', { name: '立即支付' }).click()
+  await expect(page.locator('.nav-bar__title', { hasText: '支付' })).toBeVisible()
+  const wechatPay = page.locator('.van-dialog', { hasText: '微信支付' })
+  await wechatPay.getByRole('button', { name: '支付' }).click()
+  await expect(page.getByText('支付成功', { exact: true })).toBeVisible()
+  await page.getByRole('button', { name: '返回App' }).click()
+
+  await expect.poll(() => topPath(page)).toBe('/pagesA/myOrder/myOrder')
+  const created = (await seenRequests(request)).filter((r) => r.path === '/lx/app/lxOrder/addOrder')
+  expect(created.map((r) => r.body)).toEqual([{ goodsId: '102', goodsNum: 2, payType: 1, orderAmount: '39.80', payAmount: '39.80', inviteId: null }])
+  const list = await request.get('/lx/app/lxOrder/list', { headers: { Authorization: token }, params: { pageNo: 1, pageSize: 10, orderStatus: '', memberId: '1001' } })
+  const { result } = (await list.json()) as { result: { records: { goodsNum: number; payAmount: string; orderStatus: number }[] } }
+  expect(result.records).toEqual([expect.objectContaining({ goodsNum: 2, payAmount: '39.80', orderStatus: 2 })])
+})
+
+test('a cancelled payment still leads to the order list, with the order unpaid', async ({ page, request }) => {
+  const token = await loggedInStart(page, request, '/pages/goodsUser/payOrder?id=102')
+  await page.locator('.order-fotter').getByRole('button', { name: '立即支付' }).click()
+  await page.locator('.van-dialog', { hasText: '微信支付' }).getByRole('button', { name: '取消' }).click()
+  await expect(page.getByText('支付失败', { exact: true })).toBeVisible()
+  await page.getByRole('button', { name: '返回App' }).click()
+  await expect.poll(() => topPath(page)).toBe('/pagesA/myOrder/myOrder')
+  const list = await request.get('/lx/app/lxOrder/list', { headers: { Authorization: token }, params: { pageNo: 1, pageSize: 10, memberId: '1001' } })
+  const { result } = (await list.json()) as { result: { records: { orderStatus: number }[] } }
+  expect(result.records.map((o) => o.orderStatus)).toEqual([1])
+})
+
+test('a payment the backend records late still leads to the order list at once', async ({ page, request }) => {
+  const token = await loggedInStart(page, request, '/pages/goodsUser/payOrder?id=102')
+  await request.post('/__mock/switches', { data: { paymentRecordDelayMs: 600000 } })
+  await page.locator('.order-fotter').getByRole('button', { name: '立即支付' }).click()
+  await page.locator('.van-dialog', { hasText: '微信支付' }).getByRole('button', { name: '支付' }).click()
+  await page.getByRole('button', { name: '返回App' }).click()
+  await expect.poll(() => topPath(page)).toBe('/pagesA/myOrder/myOrder')
+  const status = async () => {
+    const list = await request.get('/lx/app/lxOrder/list', { headers: { Authorization: token }, params: { pageNo: 1, pageSize: 10, memberId: '1001' } })
+    return ((await list.json()) as { result: { records: { orderStatus: number }[] } }).result.records.map((o) => o.orderStatus)
+  }
+  // The checkout never waits for the payment to be recorded; the order list reads it later.
+  expect(await status()).toEqual([1])
+})

@@ -1,0 +1,79 @@
+import { describe, expect, it } from 'vitest'
+import { formatCents, formatYuan, priceTimes, timesCount, toCents } from './money'
+
+describe('toCents', () => {
+  it.each([
+    [19.9, 1990],
+    ['19.9', 1990],
+    ['19.90', 1990],
+    [' 8 ', 800],
+    [8, 800],
+    [0.1, 10],
+    [0.07, 7],
+    ['.5', 50],
+    ['3.', 300],
+    [1.005, 101],
+    ['1.005', 101],
+    ['1.004', 100],
+    ['2.675', 268],
+    [-3.5, -350],
+    ['-0.001', 0],
+    [1e-7, 0],
+    [0, 0],
+    ['99999999.99', 9999999999],
+  ])('%j is %i cents', (value, cents) => {
+    expect(toCents(value)).toBe(cents)
+  })
+
+  it.each([[''], ['  '], ['abc'], ['1.2.3'], ['1,5'], ['¥5'], [NaN], [Infinity], [null], [undefined], [{}], ['.'], ['-']])('%j is no amount', (value) => {
+    expect(toCents(value)).toBeNull()
+  })
+})
+
+describe('formatCents', () => {
+  it.each([
+    [5970, '59.70'],
+    [0, '0.00'],
+    [5, '0.05'],
+    [100, '1.00'],
+    [-5, '-0.05'],
+    [-2000, '-20.00'],
+    [123456789, '1234567.89'],
+  ])('%i cents is %s', (cents, text) => {
+    expect(formatCents(cents)).toBe(text)
+  })
+})
+
+describe('prices times portions', () => {
+  // The float product 19.9 * 3 is 59.699999999999996; summed cents are exact.
+  it.each([
+    [19.9, 1, '19.90'],
+    [19.9, 2, '39.80'],
+    [19.9, 3, '59.70'],
+    ['19.9', 3, '59.70'],
+    [0.1, 3, '0.30'],
+    [1.1, 3, '3.30'],
+    [4.35, 100, '435.00'],
+    [0.29, 7, '2.03'],
+    [39, 4, '156.00'],
+    ['9.99', 10, '99.90'],
+    [0, 5, '0.00'],
+  ])('%j × %i is %s', (price, count, text) => {
+    expect(priceTimes(price, count)).toBe(text)
+  })
+
+  it('has no product for a price that is no amount', () => {
+    expect(priceTimes('', 2)).toBeNull()
+    expect(priceTimes(undefined, 2)).toBeNull()
+  })
+
+  it('refuses a count that is not whole', () => {
+    expect(() => timesCount(1990, 1.5)).toThrow(RangeError)
+  })
+
+  it('formats any amount with two decimals, or the fallback', () => {
+    expect(formatYuan(29.9)).toBe('29.90')
+    expect(formatYuan('7')).toBe('7.00')
+    expect(formatYuan(null, '0.00')).toBe('0.00')
+  })
+})

@@ -1,0 +1,69 @@
+/**
+ * Amounts of money inside the app are whole numbers of cents (fen). The backend speaks yuan, as
+ * numbers (19.9) or decimal texts ("19.90"); they become cents once, on the way in, by reading
+ * their decimal digits, never by float arithmetic, and leave as texts with exactly two decimals.
+ *
+ *   toCents('19.9')               → 1990
+ *   formatCents(timesCount(1990, 3)) → '59.70'
+ *   priceTimes(19.9, 3)           → '59.70'
+ */
+
+/** Whole cents; negative for a negative amount. */
+export type Cents = number
+
+const DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?$/
+
+/**
+ * The cents of an amount in yuan: a number or a decimal text ("19.9", "19.90", " 8 ", "-3.5").
+ * A third decimal and beyond round half away from zero ("1.005" → 101). Returns null for
+ * anything that is not an amount (empty, null, "abc", "1.2.3", NaN, Infinity).
+ */
+export function toCents(value: unknown): Cents | null {
+  let text: string
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) return null
+    // The shortest text that reads back as the same number: 19.9 is "19.9", not 19.899999….
+    text = String(value)
+    if (/e/i.test(text)) text = value.toFixed(20)
+  } else if (typeof value === 'string') {
+    text = value.trim()
+  } else return null
+  const match = DECIMAL.exec(text)
+  if (!match) return null
+  const [, sign, whole, fraction = ''] = match
+  if (whole === '' && fraction === '') return null
+  const digits = fraction.padEnd(3, '0')
+  let cents = Number(whole || '0') * 100 + Number(digits.slice(0, 2))
+  if (Number(digits[2]) >= 5) cents += 1
+  if (!Number.isSafeInteger(cents)) return null
+  return sign === '-' && cents !== 0 ? -cents : cents
+}
+
+/** The cents of `count` portions at `cents` each; `count` is a whole number. */
+export function timesCount(cents: Cents, count: number): Cents {
+  if (!Number.isInteger(count)) throw new RangeError(`a count of portions is whole: ${count}`)
+  return cents * count
+}
+
+/** Cents as yuan with exactly two decimals: 5970 → "59.70", -5 → "-0.05". */
+export function formatCents(cents: Cents): string {
+  const sign = cents < 0 ? '-' : ''
+  const abs = Math.abs(Math.round(cents))
+  const fraction = String(abs % 100).padStart(2, '0')
+  return `${sign}${Math.floor(abs / 100)}.${fraction}`
+}
+
+/** An amount in yuan written with exactly two decimals, or `fallback` when it is no amount. */
+export function formatYuan(value: unknown, fallback = ''): string {
+  const cents = toCents(value)
+  return cents === null ? fallback : formatCents(cents)
+}
+
+/**
+ * A price in yuan times a count of portions, as a two-decimal text (19.9 × 3 → "59.70");
+ * null when the price is no amount.
+ */
+export function priceTimes(price: unknown, count: number): string | null {
+  const cents = toCents(price)
+  return cents === null ? null : formatCents(timesCount(cents, count))
+}
