@@ -42,3 +42,12 @@ test('the home header\'s microphone records a spoken text and searches it', asyn
   await expect(search.getByPlaceholder('店铺、服务')).toHaveValue('火锅')
   await expect(search.locator('.shop-row__name', { hasText: '丰泽小火锅' })).toBeVisible()
 })
+
+test('the category tab\'s microphone opens the voice search too', async ({ page, request }) => {
+  await freshStart(page, request)
+  await logIn(page)
+  await page.locator('.tab-cell', { hasText: '分类' }).click()
+  await page.locator('.classify-search__mic').click()
+  await expect(frameOf(page, '/pagesA/search/search')).toBeVisible()
+  await expect(page.getByText('按住下方按钮开始录音')).toBeVisible()
+})
