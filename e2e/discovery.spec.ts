@@ -1,25 +1,12 @@
-import { expect, test, type Page } from '@playwright/test'
-import { freshStart, overrideAnswer, stackPaths, topPath } from './helpers'
+import { expect, test } from '@playwright/test'
+import { freshStart, loggedInStart, overrideAnswer, pageFrame, stackPaths, topPath } from './helpers'
 
-const frameOf = (page: Page, path: string) => page.locator(`.page-frame[data-path="${path}"]`)
-
-async function logIn(page: Page) {
-  await page.goto('/#/pages/login/login')
-  await page.getByAltText('密码登录').click()
-  const form = frameOf(page, '/pages/login/pwdLogin')
-  await form.getByPlaceholder('请输入手机号').fill('13800000001')
-  await form.getByPlaceholder('请输入密码').fill('luting123')
-  await form.getByRole('button', { name: '立即登录' }).click()
-  await page.getByRole('button', { name: '好的' }).click()
-  await form.getByRole('button', { name: '立即登录' }).click()
-  await expect.poll(() => stackPaths(page)).toEqual(['/pages/index/index'])
-}
 
 test('a text typed into the search from the home header finds shops, and a row opens its shop', async ({ page, request }) => {
   await freshStart(page, request)
   await expect(page.locator('.shop-row').first()).toBeVisible()
   await page.locator('.search-bar__text').click()
-  const search = frameOf(page, '/pagesA/search/search')
+  const search = pageFrame(page, '/pagesA/search/search')
   const box = search.getByPlaceholder('店铺、服务')
   await expect(box).toBeFocused()
   await box.fill('咖啡')
@@ -36,7 +23,7 @@ test('a city picked in the city picker moves the home feed there', async ({ page
   await expect(page.locator('.shop-row')).toHaveCount(10)
   await expect(page.locator('.city-block')).toContainText('泉州市')
   await page.locator('.city-block').click()
-  const picker = frameOf(page, '/pagesA/seCity/seCity')
+  const picker = pageFrame(page, '/pagesA/seCity/seCity')
   await expect(picker.getByText('当前城市')).toBeVisible()
   // Location is refused here: the block offers another try.
   await expect(picker.locator('.se-city__label')).toHaveText('点击重试')
@@ -52,16 +39,15 @@ test('a city picked in the city picker moves the home feed there', async ({ page
 })
 
 test('a member signs up for an offline activity and cancels it again', async ({ page, request }) => {
-  await freshStart(page, request)
-  await logIn(page)
+  await loggedInStart(page, request)
   await page.getByText('线下活动').first().click()
-  const list = frameOf(page, '/pagesA/activity/activity')
+  const list = pageFrame(page, '/pagesA/activity/activity')
   await expect(list.locator('.nav-bar__title')).toHaveText('线下活动')
   await list.getByText('西街夜市寻味之旅').click()
-  const info = frameOf(page, '/pagesA/activity/info')
+  const info = pageFrame(page, '/pagesA/activity/info')
   await expect(info.getByText('周六晚七点')).toBeVisible()
   await info.getByRole('button', { name: '立即报名' }).click()
-  const apply = frameOf(page, '/pagesA/activity/apply')
+  const apply = pageFrame(page, '/pagesA/activity/apply')
   await apply.getByRole('button', { name: '立即报名' }).click()
   await expect(page.getByText('请输入手机号', { exact: true })).toBeVisible()
   await apply.getByPlaceholder('请输入手机号').fill('13800000001')
@@ -105,7 +91,7 @@ test('a notice whose HTML holds a script shows its text and runs nothing', async
   await page.evaluate(() => localStorage.clear())
   await page.goto('/')
   await page.locator('.notice-bar__text', { hasText: '停水通知' }).first().click()
-  const notice = frameOf(page, '/pagesA/noticeDetail/noticeDetail')
+  const notice = pageFrame(page, '/pagesA/noticeDetail/noticeDetail')
   await expect(notice.locator('.notice-detail__title')).toHaveText('停水通知')
   await expect(notice.locator('.notice-detail__time')).toHaveText('2024-04-12 08:00:00')
   await expect(notice.getByText('明日上午停水')).toBeVisible()
