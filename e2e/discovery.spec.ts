@@ -99,3 +99,30 @@ test('a notice whose HTML holds a script shows its text and runs nothing', async
   expect(await page.evaluate(() => (window as { __noticeRan?: number }).__noticeRan)).toBeUndefined()
   expect(await notice.locator('script').count()).toBe(0)
 })
+
+test('nearby updates follow the map as it is dragged, and a shop line opens its shop', async ({ page, request }) => {
+  await freshStart(page, request)
+  await expect(page.locator('.home-page .shop-row')).toHaveCount(10)
+  await page.locator('.tab-cell', { hasText: '地图' }).click()
+  await page.locator('.maps-footer__nearby').click()
+  const nearby = pageFrame(page, '/pagesA/nearbyUpdates/nearbyUpdates')
+  await expect(nearby.locator('.nearby-card').first()).toBeVisible()
+  await expect(nearby.locator('.leaflet-tile-loaded').first()).toBeVisible()
+  const asked = async () => {
+    const sent = (await (await request.post('/__mock/requests')).json()) as { path: string; query: Record<string, string> }[]
+    return sent.filter((r) => r.path === '/lx/app/lxStore/nearbyStore').map((r) => r.query)
+  }
+  expect(await asked()).toEqual([{ memberLng: '118.675724', memberLat: '24.874452' }])
+  // A drag on the open map, below the cards.
+  const map = (await nearby.locator('.nearby-page__map').boundingBox())!
+  await page.mouse.move(map.x + 200, map.y + 700)
+  await page.mouse.down()
+  await page.mouse.move(map.x + 120, map.y + 560, { steps: 8 })
+  await page.mouse.up()
+  await expect.poll(async () => (await asked()).length).toBe(2)
+  const moved = (await asked())[1]!
+  expect(Number(moved.memberLat)).toBeLessThan(24.874452)
+  expect(Number(moved.memberLng)).toBeGreaterThan(118.675724)
+  await nearby.locator('.nearby-card__shop').first().click()
+  await expect.poll(() => topPath(page)).toBe('/pages/goodsUser/goodsUser')
+})
