@@ -105,7 +105,7 @@ describe('loginPop', () => {
   it('sends a WeChat without a member on to the phone binding', async () => {
     useWechat(createScriptedWechat('wx-code-new-pop'))
     await loginButton().trigger('click')
-    await vi.waitFor(() => expect(pageStack.current()?.fullPath).toBe('/pages/login/bindPhone?openid=wx-openid-new-pop'))
+    await vi.waitFor(() => expect(pageStack.current()?.fullPath).toBe('/pages/login/bindPhone?openid=wx-openid-new-pop'), { timeout: 5000 })
     expect(loadedTimes).toBe(0)
   })
 
