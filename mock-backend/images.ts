@@ -1,5 +1,8 @@
+import QRCode from 'qrcode'
+
 /**
- * Small generated pictures for the sample data. The image host's named pictures (captions,
+ * Small generated pictures for the sample data. A picture under `/mock-img/qr/` is the QR code
+ * of its file name (an order's voucher encodes the order number). The image host's named pictures (captions,
  * marks, weather icons) are drawn as what they stand for; anything else is a coloured tile with
  * a short label taken from its file name.
  */
@@ -71,9 +74,29 @@ const NAMED: Record<string, () => string> = {
   'classify/dakaSuccess.png': () => glyph('🎉', '#000', 72),
   'classify/city1.png': () => glyph('🧭', '#000', 60),
   'classify/phone1.png': () => glyph('📞', '#000', 60),
+  'my/shopBg.png': () => svg(750, 120, '<rect width="100%" height="100%" fill="#FFF6F0"/>'),
+  'my/codebg.png': () => svg(750, 900, '<rect width="100%" height="100%" fill="#FFFFFF"/>'),
+  'my/orderUser.png': () => caption('订单信息'),
+  'my/applyShopTitle.png': () => caption('商家信息'),
+  'my/pitchIcon.png': () => svg(48, 48, '<circle cx="24" cy="24" r="22" fill="#F6691F"/><path d="M14 24l7 7 13-14" stroke="#fff" stroke-width="4" fill="none"/>'),
+  'my/noPitchIcon.png': () => svg(48, 48, '<circle cx="24" cy="24" r="21" fill="#fff" stroke="#CCC" stroke-width="3"/>'),
+  'shop/titleLine.png': () => svg(8, 32, '<rect width="8" height="32" rx="4" fill="#F6691F"/>'),
+  'shop/scan.png': () => glyph('⌗', '#F6691F', 72),
+  'shop/noVerify.png': () => glyph('🎫', '#000', 64),
+  'shop/popBg.png': () => svg(600, 400, '<rect width="100%" height="100%" fill="#FFFFFF"/><rect width="100%" height="120" fill="#FFF1E8"/>'),
   'login/logo.png': () => svg(200, 200, '<rect width="200" height="200" rx="44" fill="#F6691F"/><text x="100" y="124" font-size="64" font-weight="800" fill="#fff" text-anchor="middle" font-family="sans-serif">鹭汀</text>'),
   'login/note.png': () => glyph('💬', '#000', 60),
   'login/phone.png': () => glyph('📱', '#000', 60),
+  'my/moodbg.png': () => svg(750, 520, '<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFD3B8"/><stop offset="1" stop-color="#F5F6F8"/></linearGradient></defs><rect width="100%" height="100%" fill="url(#g)"/>'),
+  'my/delIcon.png': () => glyph('🗑', '#999', 60),
+  'my/faceTitle.png': () => caption('今天的心情'),
+  'my/faceTitle1.png': () => caption('想说的话'),
+  'index/tianqi.png': () => glyph('⛅', '#000', 72),
+  'my/more.png': () => glyph('⋯', '#999', 72),
+  'my/sysTitle.png': () => caption('温馨提示'),
+  'my/del.png': () => svg(160, 200, '<rect width="160" height="200" rx="24" fill="#EF4444"/><text x="80" y="112" font-size="36" fill="#fff" text-anchor="middle" font-family="sans-serif">删除</text>'),
+  'my/payTitle.png': () => caption('支付方式'),
+  'shop/upbg.png': () => svg(160, 160, '<rect x="2" y="2" width="156" height="156" rx="16" fill="#F7F8FA" stroke="#DCDEE0" stroke-width="3" stroke-dasharray="8 6"/><text x="80" y="102" font-size="72" fill="#C8C9CC" text-anchor="middle" font-family="sans-serif">+</text>'),
 }
 Object.assign(NAMED, {
   'my/bg.png': () =>
@@ -103,7 +126,19 @@ for (let step = 1; step <= 5; step++) {
     svg(160, 160, `<circle cx="80" cy="80" r="74" fill="#FDE7C8" stroke="#E9B86B" stroke-width="6"/><text x="80" y="140" font-size="22" fill="#A45116" text-anchor="middle" font-family="sans-serif">${'★'.repeat(step)}</text>`)
 }
 
+/** The QR code of `text`, drawn as an SVG of dark squares on white with a quiet zone. */
+export function qrSvg(text: string): string {
+  const { size, data } = QRCode.create(text, { errorCorrectionLevel: 'M' }).modules
+  const quiet = 4
+  let cells = ''
+  for (let y = 0; y < size; y++) for (let x = 0; x < size; x++) if (data[y * size + x]) cells += `M${x + quiet} ${y + quiet}h1v1h-1z`
+  const side = size + quiet * 2
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${side * 8}" height="${side * 8}" viewBox="0 0 ${side} ${side}" shape-rendering="crispEdges"><rect width="100%" height="100%" fill="#fff"/><path d="${cells}" fill="#000"/></svg>`
+}
+
 export function pictureSvg(path: string): string {
+  const qr = /^\/mock-img\/qr\/([^/]+)\.png$/.exec(path)
+  if (qr) return qrSvg(decodeURIComponent(qr[1]))
   const named = NAMED[path.replace(/^\/app\/static\//, '')]
   if (named) return named()
   const file = decodeURIComponent(path.split('/').pop() ?? '')

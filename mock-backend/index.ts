@@ -7,6 +7,8 @@ import './routes/banners.ts'
 import './routes/goods.ts'
 import './routes/mine.ts'
 import './routes/orders.ts'
+import './routes/records.ts'
+import './routes/cashier.ts'
 import './routes/discovery.ts'
 
 export * from './core.ts'

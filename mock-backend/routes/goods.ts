@@ -10,6 +10,7 @@ import { memberById } from './base.ts'
 import { homeDb } from './home.ts'
 import goodsSeed from '../fixtures/goods.json' with { type: 'json' }
 import commentSeed from '../fixtures/comments.json' with { type: 'json' }
+import footprintSeed from '../fixtures/footprints.json' with { type: 'json' }
 
 type Row = Record<string, unknown>
 export type GoodsRow = (typeof goodsSeed.goods)[number] & Row
@@ -37,12 +38,14 @@ onReset(() => {
   goodsDb.goods = seed(goodsSeed.goods) as GoodsRow[]
   goodsDb.recommend = seed(goodsSeed.recommend) as Record<string, string[]>
   goodsDb.comments = seed(commentSeed) as CommentRow[]
-  goodsDb.footprints = []
+  goodsDb.footprints = seed(footprintSeed) as FootprintRow[]
   nextComment = 1
   nextFootprint = 1
 })
 
 export const dictionaries = goodsSeed.dictionaries
+/** Pictures a comment may carry. */
+export const MAX_COMMENT_IMAGES = 9
 
 const same = (a: unknown, b: unknown) => a !== null && a !== undefined && a !== '' && String(a) === String(b)
 
@@ -185,6 +188,7 @@ post('/lx/app/lxStoreComment/add', (req) => {
   const type = Number(req.body.type)
   if (type !== 1 && type !== 2) return refuse('类型错误')
   if (type === 1 && !String(req.body.content ?? '')) return refuse('请输入评价内容')
+  if (type === 1 && String(req.body.imgs ?? '').split(',').filter((url) => url !== '').length > MAX_COMMENT_IMAGES) return refuse('最多上传9张图片')
   const row: CommentRow = { id: `n${nextComment++}`, type, storeId: String(shop.id), memberId: member, createTime: nowText() }
   if (type === 1) Object.assign(row, { content: String(req.body.content), imgs: String(req.body.imgs ?? '') })
   goodsDb.comments.push(row)

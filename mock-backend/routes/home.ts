@@ -46,7 +46,8 @@ onReset(() => {
     { id: 'm2', memberId: '1001', face: '😊', faceStr: '开心', content: '西街的面线糊还是那个味道', createTime: '2024-04-12 08:30:00' },
     { id: 'm1', memberId: '1001', face: '😌', faceStr: '平静', content: '清源山散步', createTime: '2024-04-10 18:10:00' },
   ]
-  homeDb.ownShop = new Map()
+  // The sample merchant 1002 runs shop 1.
+  homeDb.ownShop = new Map([['1002', '1']])
   homeDb.ownSupplier = new Map()
   homeDb.serviceExpand = seed(places.serviceExpand)
 })
@@ -90,8 +91,8 @@ function shopRows(req: MockRequest): (ShopRow & { distance: number | null; isFol
   if (q.categoryId) rows = rows.filter((s) => String(s.categoryId) === q.categoryId)
   if (q.storeName) rows = rows.filter((s) => s.storeName.includes(q.storeName) || String(s.goodsName).includes(q.storeName) || s.categoryName.includes(q.storeName))
   if (q.isFollowed === '1') {
-    const who = q.memberId || member
-    const set = who ? homeDb.follows.get(String(who)) : undefined
+    // The member's own follows: a `memberId` sent along names nobody else.
+    const set = member ? homeDb.follows.get(member) : undefined
     rows = rows.filter((s) => set?.has(String(s.id)))
   }
   // 2: highest first, 1: lowest first; the score sort decides before the sales sort.
@@ -186,18 +187,6 @@ get(
   },
   { member: false },
 )
-
-get('/lx/app/lxMember/getCount', (req) => {
-  const member = memberById(req.memberId)
-  if (!member) return ok({ followStoreCount: 0, viewRecordCount: 0, storeCheckInCount: 0, moodRecordCount: 0 })
-  const id = String(member.id)
-  return ok({
-    followStoreCount: homeDb.follows.get(id)?.size ?? 0,
-    viewRecordCount: 12,
-    storeCheckInCount: 3,
-    moodRecordCount: homeDb.moods.filter((m) => m.memberId === id).length,
-  })
-})
 
 get('/lx/app/lxMemberBalance/memberIncomeDetail', (req) => {
   const member = memberById(req.memberId)

@@ -1,6 +1,6 @@
 /**
  * What the Mine tab reaches: the members' own shop and supplier records (one member of each
- * role: 1001 a plain member, 1002 a promoter with a supplier application under review, 1003 an
+ * role: 1001 a plain member, 1005 a promoter with a supplier application under review, 1003 an
  * agent with an approved shop and supplier) and the binding of a promoter to an agent's code.
  */
 import { post, ok, refuse, onReset } from '../core.ts'
@@ -9,7 +9,7 @@ import { homeDb } from './home.ts'
 
 onReset(() => {
   homeDb.ownShop.set('1003', '1')
-  homeDb.ownSupplier.set('1002', { id: 's1002', name: '小林鲜果供应', status: 1, auditStatus: 1 })
+  homeDb.ownSupplier.set('1005', { id: 's1005', name: '小林鲜果供应', status: 1, auditStatus: 1 })
   homeDb.ownSupplier.set('1003', { id: 's1003', name: '鹭汀优选供应链', status: 2, auditStatus: 2 })
 })
 

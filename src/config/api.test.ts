@@ -327,7 +327,7 @@ describe('the backend catalogue on the wire', () => {
   })
 
   it('answers with the payload of the envelope: a page for lists, a list, a record', async () => {
-    await expect(api.lxOrderList({ pageNo: 1, pageSize: 10, orderStatus: '' })).resolves.toMatchObject({ records: [], total: 0, pages: 0 })
+    await expect(api.lxOrderList({ pageNo: 1, pageSize: 10, orderStatus: '', memberId: 'nobody' })).resolves.toMatchObject({ records: [], total: 0, pages: 0 })
     await expect(api.lxCategoryList()).resolves.toEqual(expect.any(Array))
     await expect(api.checkSignStatus({ activityId: 5 })).resolves.toBe(false)
   })
@@ -372,6 +372,9 @@ describe('the sample backend', () => {
   // Each distinct method and path of the catalogue, asked as the app would, without a token.
   const paths = [...new Map(catalogue.map((r) => [`${r.method} ${r.path}`, r])).values()]
 
+  // The shop look-up of a payment device asks for a login: without one it answers 401.
+  const LOGIN_ONLY = new Set(['/lx/app/lxStore/queryBySn'])
+
   it.each(paths)('answers $method $path with an envelope', async (row) => {
     const init: RequestInit = { method: row.method, headers: { Authorization: '' } }
     if (row.method !== 'GET') {
@@ -380,7 +383,7 @@ describe('the sample backend', () => {
     }
     const query = row.method === 'GET' && row.fields ? `?${new URLSearchParams(asText(row.fields))}` : ''
     const response = await handleRequest(new Request(`http://127.0.0.1${row.path}${query}`, init))
-    expect(response.status).toBe(200)
+    expect(response.status).toBe(LOGIN_ONLY.has(row.path) ? 401 : 200)
     const body = (await response.json()) as { code?: unknown }
     expect(body).toHaveProperty('code')
     expect(requestLog.at(-1)?.path).toBe(row.path)

@@ -186,9 +186,12 @@ export interface LxServiceExpand extends Open {
 
 export interface LxMoodRecord extends Open {
   id?: Id
+  /** The emoji, one entry of the mood table; empty when none was chosen. */
   face?: string
+  /** The emoji's label. */
   faceStr?: string
   content?: string
+  memberId?: Id
   createTime?: string
 }
 
@@ -274,7 +277,19 @@ export interface LxMemberView extends Open {
   storeName?: string
   storeLogo?: string
   goodsId?: Id
+  /** The goods' `shop_tag` values joined with ",", without labels. */
   goodsTags?: string
+  /** Filled in by the footprints page from the dictionary. */
+  goodsTags_dictText?: string
+  mainImage?: string
+  goodsLogo?: string
+  name?: string
+  goodsName?: string
+  isHot?: Code
+  isRecommend?: Code
+  memberPrice?: number | string
+  originalPrice?: number | string
+  createTime?: string
 }
 
 export interface FootprintDay extends Open {

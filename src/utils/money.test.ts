@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatCents, formatYuan, priceTimes, timesCount, toCents } from './money'
+import { formatCents, formatYuan, isPayableAmount, priceTimes, timesCount, toCents } from './money'
 
 describe('toCents', () => {
   it.each([
@@ -75,5 +75,26 @@ describe('prices times portions', () => {
     expect(formatYuan(29.9)).toBe('29.90')
     expect(formatYuan('7')).toBe('7.00')
     expect(formatYuan(null, '0.00')).toBe('0.00')
+  })
+})
+
+describe('a typed amount to pay', () => {
+  it.each<[string, boolean]>([
+    ['12.5', true],
+    ['12', true],
+    ['0.01', true],
+    ['100.00', true],
+    ['', false],
+    ['0', false],
+    ['0.00', false],
+    ['12.345', false],
+    ['-3', false],
+    ['12.', false],
+    ['.5', false],
+    ['1e3', false],
+    [' 12', false],
+    ['abc', false],
+  ])('amount %j may be paid: %s', (amount, payable) => {
+    expect(isPayableAmount(amount)).toBe(payable)
   })
 })

@@ -67,3 +67,13 @@ export function priceTimes(price: unknown, count: number): string | null {
   const cents = toCents(price)
   return cents === null ? null : formatCents(timesCount(cents, count))
 }
+
+const TYPED_AMOUNT = /^\d+(\.\d{1,2})?$/
+
+/**
+ * Whether a typed amount may be paid as it stands: digits with at most two decimals, above
+ * zero ("12.5", "0.01"; not "", "0", "12.345", "12.", ".5", " 12", "-3").
+ */
+export function isPayableAmount(text: string): boolean {
+  return TYPED_AMOUNT.test(text) && (toCents(text) ?? 0) > 0
+}

@@ -46,6 +46,14 @@ describe('indexShopList', () => {
     expect(list([row({ goodsName: '' })]).find('.shop-row__goods-name').exists()).toBe(false)
   })
 
+  it('with goodsNeedName shows the tag and prices only beside a goods name', () => {
+    const hot = row({ isHot: 1, goodsName: '' })
+    const w = mount(indexShopList, { props: { list: [hot, row({ isHot: 1 })], goodsNeedName: true } })
+    const rows = w.findAll('.shop-row')
+    expect([rows[0].find('.shop-row__hot').exists(), rows[0].find('.shop-row__prices').exists()]).toEqual([false, false])
+    expect([rows[1].find('.shop-row__hot').exists(), rows[1].find('.shop-row__prices').exists()]).toEqual([true, true])
+  })
+
   it('a tap on a row opens that shop', async () => {
     const w = list([row({ id: 11 }), row({ id: 'a&b' })])
     await w.findAll('.shop-row')[1].trigger('click')

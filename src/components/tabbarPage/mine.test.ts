@@ -164,13 +164,13 @@ describe('the Mine tab', () => {
   })
 
   describe('the agent binding', () => {
-    const promoter = { id: '1002', name: '推广员小林', memberType: 2, isAgent: 0, parentId: null, invitation: '' }
+    const promoter = { id: '1005', name: '推广员小林', memberType: 2, isAgent: 0, parentId: null, invitation: '' }
     const input = () => document.body.querySelector<HTMLInputElement>('.bind-agent input')
     const button = (text: string) => [...document.body.querySelectorAll<HTMLButtonElement>('.bind-agent button')].find((b) => b.textContent?.includes(text))!
     const bindings = () => requestLog.filter((r) => r.path === '/lx/app/lxMember/bingAgentCode').map((r) => r.body)
 
     async function open() {
-      await mountAs(promoter, openSession('1002'))
+      await mountAs(promoter, openSession('1005'))
       requestLog.length = 0
       await row('绑定代理商')!.trigger('click')
       await flushPromises()
@@ -199,16 +199,16 @@ describe('the Mine tab', () => {
       await type(' LT8888 ')
       button('确认').click()
       await flushPromises()
-      expect(bindings()).toEqual([{ id: '1002', invitation: ' LT8888 ' }])
+      expect(bindings()).toEqual([{ id: '1005', invitation: ' LT8888 ' }])
       expect(bound).toBe(0)
       expect(input()!.value).toBe(' LT8888 ')
       await type('LT8888')
       button('确认').click()
       await flushPromises()
-      expect(bindings()[1]).toEqual({ id: '1002', invitation: 'LT8888' })
+      expect(bindings()[1]).toEqual({ id: '1005', invitation: 'LT8888' })
       expect(bound).toBe(1)
       expect(ui.toasts()).toContain('绑定成功')
-      expect(db.members.find((m) => m.id === '1002')).toMatchObject({ parentId: '1003', invitation: 'LT8888' })
+      expect(db.members.find((m) => m.id === '1005')).toMatchObject({ parentId: '1003', invitation: 'LT8888' })
       // The entry page reloads the member and passes it down.
       props.user = { ...promoter, parentId: '1003', invitation: 'LT8888' }
       await flushPromises()

@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mount } from '@vue/test-utils'
+import SwipeDeleteRow from './swipeDeleteRow.vue'
+import { swipeRow } from '@/test/memberPages'
+
+/** Two rows side by side, each counting taps on its content. */
+const Host = defineComponent({
+  setup(_, { expose }) {
+    const taps: number[] = []
+    const deleted: number[] = []
+    expose({ taps, deleted })
+    return () =>
+      h('div', [1, 2].map((n) => h(SwipeDeleteRow, { key: n, class: `row-${n}`, onDelete: () => deleted.push(n) }, () => h('div', { class: 'inner', onClick: () => taps.push(n) }, `行${n}`))))
+  },
+})
+
+
+const offsetOf = (row: ReturnType<ReturnType<typeof mount>['find']>) => row.find('.swipe-row__content').attributes('style')
+
+describe('swipeDeleteRow', () => {
+  it('opens one row at -80 px and shows its button, leaving the other row closed', async () => {
+    const wrapper = mount(Host)
+    await swipeRow(wrapper.find('.row-1'), -50)
+    expect(offsetOf(wrapper.find('.row-1'))).toContain('translateX(-80px)')
+    expect(wrapper.find('.row-1 .swipe-row__delete').classes()).toContain('is-shown')
+    expect(offsetOf(wrapper.find('.row-2'))).toContain('translateX(0px)')
+    expect(wrapper.find('.row-2 .swipe-row__delete').classes()).not.toContain('is-shown')
+  })
+
+  it('sends delete from the shown button, and a swipe is not a tap on the row', async () => {
+    const wrapper = mount(Host)
+    const vm = wrapper.vm as unknown as { taps: number[]; deleted: number[] }
+    await swipeRow(wrapper.find('.row-2'), -60)
+    await wrapper.find('.row-2 .inner').trigger('click')
+    expect(vm.taps).toEqual([])
+    await wrapper.find('.row-2 .swipe-row__delete').trigger('click')
+    expect(vm.deleted).toEqual([2])
+    // A plain tap afterwards reaches the row again.
+    await wrapper.find('.row-1 .inner').trigger('click')
+    expect(vm.taps).toEqual([1])
+  })
+
+  it('springs back from a short swipe and closes on a move to the right', async () => {
+    const wrapper = mount(Host)
+    const row = wrapper.find('.row-1')
+    await swipeRow(row, -30)
+    expect(offsetOf(row)).toContain('translateX(0px)')
+    await swipeRow(row, -70)
+    expect(offsetOf(row)).toContain('translateX(-80px)')
+    await swipeRow(row, 20)
+    expect(offsetOf(row)).toContain('translateX(0px)')
+    expect(row.find('.swipe-row__delete').classes()).not.toContain('is-shown')
+  })
+})

@@ -1,0 +1,54 @@
+/**
+ * A page's paged list: the one paged list (`usePagedList`, paging until the answer's `pages`)
+ * wired to the page's pull-down (reload from page 1, then end the indicator) and to its bottom
+ * (the next page). The page decides when it loads page 1 (`list.refresh()` on load or on show).
+ *
+ * `useRecordPage` adds the removal of one row: on success an optional toast and a reload from
+ * page 1; a refusal (already shown by the HTTP layer) changes nothing.
+ */
+import { onPullDownRefresh, onReachBottom, pageStack, useCurrentPage } from '@/platform/pageStack'
+import { ui } from '@/platform/ui'
+import { logError } from '@/platform/log'
+import { usePagedList, type PageAnswer, type PagedList } from './usePagedList'
+
+export const RECORD_PAGE_SIZE = 10
+export const DELETED_TOAST = '删除成功'
+
+type Fetch<T> = (pageNo: number, pageSize: number) => Promise<PageAnswer<T>>
+
+export function usePagedPage<T>(fetch: Fetch<T>, pageSize = RECORD_PAGE_SIZE): PagedList<T> {
+  const list = usePagedList<T>({ fetch, pageSize, end: 'pages' })
+  const page = useCurrentPage()
+  onPullDownRefresh(() => {
+    void list.refresh().finally(() => pageStack.stopPullDownRefresh(page))
+  })
+  onReachBottom(() => list.onReachBottom())
+  return list
+}
+
+export interface RecordPage<T> {
+  list: PagedList<T>
+  /** Removes one row; resolves true once it is gone (the list then reloads), false on a refusal. */
+  remove(row: T): Promise<boolean>
+}
+
+export function useRecordPage<T>(fetch: Fetch<T>, request: (row: T) => Promise<unknown>, options: { toast?: string } = {}): RecordPage<T> {
+  const list = usePagedPage(fetch)
+  let removing = false
+  async function remove(row: T): Promise<boolean> {
+    if (removing) return false
+    removing = true
+    try {
+      await request(row)
+    } catch (e) {
+      logError('records', 'removing a record failed', e)
+      return false
+    } finally {
+      removing = false
+    }
+    if (options.toast) ui.toast(options.toast)
+    void list.refresh()
+    return true
+  }
+  return { list, remove }
+}
