@@ -20,6 +20,7 @@ import { resetNativeAlert } from '@/platform/alert'
 import { resetDevice } from '@/platform/device'
 import { resetPermissions } from '@/platform/permissions'
 import { resetVersionUpdater } from '@/platform/versionUpdater'
+import { resetPlacePicker } from '@/platform/placePicker'
 import { resetRecorder } from '@/platform/recorder'
 import { localFiles } from '@/platform/files'
 import { requestLog } from '../../mock-backend'
@@ -49,6 +50,7 @@ beforeEach(() => {
   resetDevice()
   resetPermissions()
   resetVersionUpdater()
+  resetPlacePicker()
   resetRecorder()
   localFiles.clear()
   requestLog.length = 0
