@@ -76,7 +76,7 @@ describe('the pages', () => {
     await flushPromises()
     expect(view.findAll('.service-row__name').map((n) => n.text())).toEqual(['城市停车', '家政保洁', '充电桩'])
     expect(view.find('.service-row__company').text()).toBe('鹭汀停车服务')
-    expect(view.find('.service-list__footer').text()).toBe('没有更多了')
+    expect(view.find('.list-footer__end').text()).toBe('没有更多了')
   })
 
   it('the notice page shows the record handed over the channel: title, time as sent, rich text', async () => {
