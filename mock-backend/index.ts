@@ -11,6 +11,8 @@ import './routes/records.ts'
 import './routes/cashier.ts'
 import './routes/merchant.ts'
 import './routes/apply.ts'
+import './routes/account.ts'
+import './routes/discovery.ts'
 import './routes/invite.ts'
 
 export * from './core.ts'

@@ -21,6 +21,11 @@ import { resetDevice } from '@/platform/device'
 import { resetPermissions } from '@/platform/permissions'
 import { resetVersionUpdater } from '@/platform/versionUpdater'
 import { resetPlacePicker } from '@/platform/placePicker'
+import { resetImagePicker } from '@/platform/image'
+import { resetClipboard } from '@/platform/clipboard'
+import { resetFaceVerify } from '@/platform/faceVerify'
+import { resetRecorder } from '@/platform/recorder'
+import { localFiles } from '@/platform/files'
 import { requestLog } from '../../mock-backend'
 
 export const server = setupServer(
@@ -49,6 +54,11 @@ beforeEach(() => {
   resetPermissions()
   resetVersionUpdater()
   resetPlacePicker()
+  resetImagePicker()
+  resetClipboard()
+  resetFaceVerify()
+  resetRecorder()
+  localFiles.clear()
   requestLog.length = 0
 })
 
