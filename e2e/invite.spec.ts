@@ -20,7 +20,7 @@ test('a promoter opens the share page from the Mine tab, follows one shop\'s flo
   await flow.locator('.invite-row').first().hover()
   await expect(async () => {
     await page.mouse.wheel(0, 800)
-    await expect(flow.locator('.invite-rows__more')).toHaveText('没有更多了', { timeout: 500 })
+    await expect(flow.locator('.list-footer__end')).toHaveText('没有更多了', { timeout: 500 })
   }).toPass()
   await expect(flow.locator('.invite-row')).toHaveCount(45)
   const income = (await seenRequests(request)).filter((r) => r.path === '/lx/app/lxStore/getInviteStoreIncome')

@@ -83,7 +83,7 @@ describe("an invited shop's flow", () => {
     reachBottom()
     await flushPromises()
     expect(sent(INCOME).map((q) => q.page)).toEqual(['1', '2', '3'])
-    expect(frame(FLOW).find('.invite-rows__more').text()).toBe('没有更多了')
+    expect(frame(FLOW).find('.list-footer__end').text()).toBe('没有更多了')
 
     instance(FLOW).hooks.pullDownRefresh.forEach((fn) => fn())
     await until(() => sent(INCOME).length === 4 && rows(FLOW).length === 20)
@@ -99,7 +99,7 @@ describe("an invited shop's flow", () => {
     await flushPromises()
     expect(ui.toasts()).toEqual(['服务繁忙'])
     expect(rows(FLOW)).toHaveLength(20)
-    expect(frame(FLOW).find('.invite-rows__more').text()).toBe('上拉加载更多')
+    expect(frame(FLOW).find('.list-footer').text()).toBe('')
     reachBottom()
     await until(() => rows(FLOW).length === 40)
     expect(sent(INCOME).map((q) => q.page)).toEqual(['1', '2', '2'])
