@@ -184,3 +184,16 @@ export function tileSvg(z: number, x: number, y: number): string {
   }
   return svg(size, size, `<rect width="${size}" height="${size}" fill="#efece6"/>${parks.join('')}${lines.join('')}`)
 }
+
+// The merchant workbench's pictures.
+Object.assign(NAMED, {
+  'shop/scan.png': () => svg(96, 96, '<path d="M14 34V14h20M62 14h20v20M82 62v20H62M34 82H14V62" fill="none" stroke="#1a1a1a" stroke-width="7"/><path d="M24 48h48" stroke="#F6691F" stroke-width="6"/>'),
+  'shop/tile1.png': () => glyph('🤝', '#000', 60),
+  'shop/tile2.png': () => glyph('📨', '#000', 60),
+  'shop/tile3.png': () => glyph('🛍️', '#000', 60),
+  'shop/tile4.png': () => glyph('🍱', '#000', 60),
+  'shop/userTitle.png': () => caption('用户信息'),
+  'shop/afterTitle.png': () => caption('售后信息'),
+  'shop/orderTitle.png': () => caption('订单信息'),
+  'shop/phone.png': () => glyph('📞', '#000', 60),
+})
