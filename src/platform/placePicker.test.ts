@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { PICKER_FALLBACK, PLACE_CANCELLED, createBrowserPlacePicker, createRecordingMapView, resetMapView, useMapView } from './map'
 import { createScriptedLocation, resetLocation, useLocation } from './location'
+import { pageStack } from './pageStack'
+import { startPageStack, stackRoutes } from '@/test/pageStackHarness'
 
 let maps: ReturnType<typeof createRecordingMapView>
 beforeEach(() => {
@@ -55,6 +57,22 @@ describe('the place picker', () => {
     expect(maps.view.props).toMatchObject(start)
     tap('.place-picker__cancel')
     await choice
+  })
+
+  it('the system back action cancels it and keeps the page under it', async () => {
+    const view = await startPageStack()
+    await pageStack.open('/pagesA/enter/enter')
+    const choice = createBrowserPlacePicker().choosePlace(PICKER_FALLBACK)
+    await shown()
+    await pageStack.backAction()
+    await expect(choice).resolves.toBe(PLACE_CANCELLED)
+    expect(document.querySelector('.place-picker')).toBeNull()
+    expect(stackRoutes().map((r) => r.path)).toEqual(['/pages/index/index', '/pagesA/enter/enter'])
+    // Once it is gone, back leaves the page again.
+    await pageStack.backAction()
+    for (let i = 0; i < 20 && stackRoutes().length > 1; i++) await flushPromises()
+    expect(stackRoutes().map((r) => r.path)).toEqual(['/pages/index/index'])
+    view.unmount()
   })
 
   it('one picker at a time: a second pick while one is open fails', async () => {
