@@ -12,5 +12,6 @@ import './routes/cashier.ts'
 import './routes/merchant.ts'
 import './routes/apply.ts'
 import './routes/account.ts'
+import './routes/discovery.ts'
 
 export * from './core.ts'
