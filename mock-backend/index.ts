@@ -10,5 +10,6 @@ import './routes/orders.ts'
 import './routes/records.ts'
 import './routes/cashier.ts'
 import './routes/merchant.ts'
+import './routes/apply.ts'
 
 export * from './core.ts'
