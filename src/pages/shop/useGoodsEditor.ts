@@ -16,6 +16,7 @@ import { useImageUploader, type UploadEntry } from '@/composables/useImageUpload
 import { useBackAfterToast } from '@/composables/useBackAfterToast'
 import { dictTextList } from '@/utils/dictText'
 import { isAbove, isMoneyAmount } from '@/utils/money'
+import { STORE_INFO_KEY } from '@/components/shopTabPage/workbench'
 import { isSetMeal } from './goodsAdmin'
 
 export const MAX_PICTURES = 9
@@ -129,7 +130,7 @@ export function useGoodsEditor() {
   const done = useBackAfterToast()
 
   function storedShopId(): unknown {
-    const info = storage.get<{ id?: unknown } | null>('storeInfo')
+    const info = storage.get<{ id?: unknown } | null>(STORE_INFO_KEY)
     return info?.id ?? ''
   }
 
