@@ -5,15 +5,16 @@
  * district stay). A save sends the whole record back after its checks, in their fixed order.
  */
 import { ref } from 'vue'
-import { getStoreInfo, lxCategoryList, lxStoreEdit, webMapGeocodeRegeoApi } from '@/config/api'
+import { getStoreInfo, lxCategoryList, lxStoreEdit } from '@/config/api'
 import type { LxCategory, LxStore } from '@/config/types'
 import { uploadImage } from '@/config/upload'
 import { staticImage } from '@/config/settings'
 import { ui } from '@/platform/ui'
 import { logError } from '@/platform/log'
-import { choosePlace as platformChoosePlace, PLACE_CANCELLED, type MapMarker, type PlaceChoice } from '@/platform/map'
+import type { MapMarker } from '@/platform/map'
 import { useImageUploader } from '@/composables/useImageUploader'
 import { useBackAfterToast } from '@/composables/useBackAfterToast'
+import { pickGeocodedPlace } from '@/composables/geocodedPlace'
 
 export const MAX_CAROUSEL = 9
 export const DESCRIBES_MAX = 50
@@ -84,25 +85,13 @@ export function useEditShopUser() {
   }
 
   async function pickPlace() {
-    let place: PlaceChoice
-    try {
-      place = await platformChoosePlace({ latitude: form.value.lat, longitude: form.value.lng })
-    } catch (e) {
-      logError('editShopUser', 'the place picker did not open', e)
-      return
-    }
-    if (place === PLACE_CANCELLED) return
-    let answer
-    try {
-      answer = await webMapGeocodeRegeoApi({ latitude: place.latitude, longitude: place.longitude })
-    } catch (e) {
-      logError('editShopUser', 'the place did not geocode', e)
-      return
-    }
-    form.value.lat = place.latitude
-    form.value.lng = place.longitude
-    markers.value = shopMarker(place.latitude, place.longitude)
-    const address = answer?.regeocode?.formatted_address
+    const picked = await pickGeocodedPlace({ latitude: form.value.lat, longitude: form.value.lng })
+    if (!picked) return
+    const { point } = picked
+    form.value.lat = point.latitude
+    form.value.lng = point.longitude
+    markers.value = shopMarker(point.latitude, point.longitude)
+    const address = picked.regeocode?.formatted_address
     if (typeof address === 'string') form.value.shopAddress = address
   }
 
