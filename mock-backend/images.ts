@@ -81,7 +81,7 @@ const NAMED: Record<string, () => string> = {
   'my/pitchIcon.png': () => svg(48, 48, '<circle cx="24" cy="24" r="22" fill="#F6691F"/><path d="M14 24l7 7 13-14" stroke="#fff" stroke-width="4" fill="none"/>'),
   'my/noPitchIcon.png': () => svg(48, 48, '<circle cx="24" cy="24" r="21" fill="#fff" stroke="#CCC" stroke-width="3"/>'),
   'shop/titleLine.png': () => svg(8, 32, '<rect width="8" height="32" rx="4" fill="#F6691F"/>'),
-  'shop/scan.png': () => glyph('⌗', '#F6691F', 72),
+  'shop/scan.png': () => svg(48, 48, '<path d="M4 16V4h12M32 4h12v12M44 32v12H32M16 44H4V32" stroke="#F6691F" stroke-width="4" fill="none"/><path d="M8 24h32" stroke="#F6691F" stroke-width="3"/>'),
   'shop/noVerify.png': () => glyph('🎫', '#000', 64),
   'shop/popBg.png': () => svg(600, 400, '<rect width="100%" height="100%" fill="#FFFFFF"/><rect width="100%" height="120" fill="#FFF1E8"/>'),
   'login/logo.png': () => svg(200, 200, '<rect width="200" height="200" rx="44" fill="#F6691F"/><text x="100" y="124" font-size="64" font-weight="800" fill="#fff" text-anchor="middle" font-family="sans-serif">鹭汀</text>'),
