@@ -11,5 +11,6 @@ import './routes/records.ts'
 import './routes/cashier.ts'
 import './routes/merchant.ts'
 import './routes/apply.ts'
+import './routes/account.ts'
 
 export * from './core.ts'
