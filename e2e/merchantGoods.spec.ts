@@ -25,7 +25,9 @@ async function fillCommon(page: Page, name: string) {
   await editor.getByPlaceholder('请输入原价').fill('18.80')
   await editor.getByPlaceholder('请输入会员价').fill('15.5')
   await editor.getByPlaceholder('请输入购买后有效天数').fill('30')
-  await editor.locator('.van-uploader input[type=file]').setInputFiles({ name: 'cover.png', mimeType: 'image/png', buffer: PICTURE })
+  const chooser = page.waitForEvent('filechooser')
+  await editor.locator('.van-uploader__input-wrapper').click()
+  await (await chooser).setFiles({ name: 'cover.png', mimeType: 'image/png', buffer: PICTURE })
   await expect(editor.locator('.van-uploader__preview')).toHaveCount(1)
   await editor.getByPlaceholder('使用须知......（0/200）').fill('到店出示券码即可使用')
 }

@@ -6,6 +6,9 @@ import { globalData } from '@/App'
 import { pageStack } from '@/platform/pageStack'
 import { storage } from '@/platform/storage'
 import type { UploadEntry } from '@/composables/useImageUploader'
+import { createMemoryImagePicker, imageFile, useImagePicker } from '@/platform/image'
+import { createRecordingImageViewer, useImageViewer } from '@/platform/imageViewer'
+import { until } from '@/test/pageStackHarness'
 import { startAsMerchant } from './merchantTestKit'
 import { emptyForm, PICTURES_FAILED, PICTURES_UPLOADING, saveCheck, type GoodsForm } from './useGoodsEditor'
 import AddMySetmeal from './addMySetmeal.vue'
@@ -111,12 +114,11 @@ describe('the set-meal and goods editor', () => {
     await flushPromises()
   }
   async function addPictures(...names: string[]) {
-    const state = setup()
-    const list = state.fileList as UploadEntry[]
-    const items: UploadEntry[] = names.map((n) => ({ file: new File([n], n, { type: 'image/png' }), content: `data:${n}` }))
-    list.push(...items)
-    await (state.afterRead as (i: UploadEntry[]) => Promise<void>)(list.slice(-items.length))
-    await flushPromises()
+    useImagePicker(createMemoryImagePicker(names.map((n) => imageFile(n))))
+    const list = () => setup().fileList as UploadEntry[]
+    const before = list().length
+    await frame().find('.van-uploader__input-wrapper').trigger('click')
+    await until(() => list().length === before + names.length && list().every((e) => e.status !== 'uploading'))
   }
   const save = async () => {
     await frame().find('.fixed-footer button').trigger('click')
@@ -169,7 +171,12 @@ describe('the set-meal and goods editor', () => {
   })
 
   it('editing a set meal keeps the remaining lines, then the picked ones; the same goods twice gives two lines', async () => {
-    await open('type=edit&isGroup=1&id=102')
+    const viewer = createRecordingImageViewer()
+    useImageViewer(viewer)
+    await open('type=edit&isGroup=1&id=101')
+    const firstImg = frame().findAll('.goods-editor__line-img').find((img) => img.attributes('src') !== '')!
+    await firstImg.trigger('click')
+    expect(viewer.shown).toEqual([{ urls: [firstImg.attributes('src')], current: 0 }])
     const before = lineNames()
     expect(before.length).toBeGreaterThan(1)
     await frame().findAll('.goods-editor__line-delete')[0].trigger('click')

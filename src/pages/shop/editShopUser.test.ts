@@ -4,6 +4,7 @@ import { openSession, requestLog, setOverride } from '../../../mock-backend'
 import { pageStack } from '@/platform/pageStack'
 import { storage } from '@/platform/storage'
 import { settings } from '@/config/settings'
+import { createMemoryImagePicker, imageFile, useImagePicker } from '@/platform/image'
 import { PLACE_CANCELLED, createRecordingMapView, createScriptedPlacePicker, resetMapView, useMapView, usePlacePicker } from '@/platform/map'
 import { HAS_FAILED_TOAST, STILL_UPLOADING_TOAST, type UploadEntry } from '@/composables/useImageUploader'
 import { until } from '@/test/pageStackHarness'
@@ -67,10 +68,10 @@ describe('the shop profile editor', () => {
     await flushPromises()
   }
   async function addPictures(...names: string[]) {
-    const items: UploadEntry[] = names.map((n) => ({ file: new File([n], n, { type: 'image/png' }), content: `data:${n}` }))
-    carousel().push(...items)
-    await (setup().afterRead as (i: UploadEntry[]) => Promise<void>)(carousel().slice(-items.length))
-    await flushPromises()
+    useImagePicker(createMemoryImagePicker(names.map((n) => imageFile(n))))
+    const before = carousel().length
+    await frame().find('.edit-shop__carousel .van-uploader__input-wrapper').trigger('click')
+    await until(() => carousel().length === before + names.length && carousel().every((e) => e.status !== 'uploading'))
   }
 
   it("loads the own shop whatever the route's id, shows its fields and a still map with one marker, and saves the whole record", async () => {
@@ -124,21 +125,40 @@ describe('the shop profile editor', () => {
     expect(maps.view.props.markers).toEqual([expect.objectContaining({ latitude: 24.9, longitude: 118.58 })])
   })
 
-  it('the front photo goes up with the fallback authorization when no token is stored; a refusal keeps the former photo', async () => {
+  it('the front photo is one picture from the album or the camera, up with the fallback authorization when no token is stored; a refusal or a cancel keeps the former photo', async () => {
+    const picker = createMemoryImagePicker([imageFile('big.png')], null, [imageFile('front.png')])
+    useImagePicker(picker)
     await open()
-    const upload = setup().editor as { uploadLogo(f: File): Promise<void> }
+    const logo = frame().find('.edit-shop__logo')
     setOverride({ path: '/lx/app/common/upload', status: 200, times: 1, body: { code: 500, message: '文件过大' } })
-    await upload.uploadLogo(new File(['x'], 'big.png'))
+    await logo.trigger('click')
+    await until(() => rec.toasts().length > 0)
     expect(form().logo).toBe('/mock-img/shop/1/面线.png')
     expect(rec.toasts()).toEqual(['文件过大'])
+    await logo.trigger('click')
+    await flushPromises()
+    expect(form().logo).toBe('/mock-img/shop/1/面线.png')
     const saved = settings.uploadFallbackAuth
     settings.uploadFallbackAuth = openSession('1005', 'fallback-auth')
     storage.remove('token')
-    await upload.uploadLogo(new File(['y'], 'front.png'))
-    expect(form().logo).toMatch(/^\/mock-img\/upload\//)
-    const auths = requestLog.filter((r) => r.path === '/lx/app/common/upload').map((r) => r.authorization)
+    await logo.trigger('click')
+    await until(() => form().logo !== '/mock-img/shop/1/面线.png')
     settings.uploadFallbackAuth = saved
+    expect(form().logo).toMatch(/^\/mock-img\/upload\//)
+    expect(frame().find('.edit-shop__logo-img').attributes('src')).toBe(form().logo)
+    expect(picker.picks).toEqual(Array(3).fill({ count: 1, sourceType: ['album', 'camera'] }))
+    const auths = requestLog.filter((r) => r.path === '/lx/app/common/upload').map((r) => r.authorization)
     expect(auths).toEqual([expect.stringMatching(/^tk-1002-/), 'fallback-auth'])
+  })
+
+  it('the carousel picks as many pictures as still fit and puts them up with the token', async () => {
+    const picker = createMemoryImagePicker([imageFile('a.png'), imageFile('b.png')])
+    useImagePicker(picker)
+    await open()
+    await frame().find('.edit-shop__carousel .van-uploader__input-wrapper').trigger('click')
+    await until(() => carousel().length === 5 && carousel().every((e) => e.status === 'done'))
+    expect(picker.picks).toEqual([expect.objectContaining({ count: 6 })])
+    expect(requestLog.filter((r) => r.path === '/lx/app/common/upload').map((r) => r.authorization)).toEqual([storage.get('token'), storage.get('token')])
   })
 
   it('a carousel picture refused or uploading holds "提交" with the uploader\'s messages; a refusal is never taken as an address', async () => {
@@ -146,7 +166,7 @@ describe('the shop profile editor', () => {
     setOverride({ path: '/lx/app/common/upload', status: 200, times: 1, body: { code: 500, message: '/not-an-address.png' } })
     await addPictures('a.png', 'b.png')
     expect(carousel().slice(-2).map((e) => [e.status, e.url])).toEqual([
-      ['failed', undefined],
+      ['failed', 'local://a.png'],
       ['done', expect.stringMatching(/^\/mock-img\/upload\//)],
     ])
     await submit()
@@ -158,5 +178,6 @@ describe('the shop profile editor', () => {
     carousel().pop()
     await submit()
     expect(String(edits()[0].img).split(',')).toHaveLength(4)
+    expect(String(edits()[0].img)).not.toMatch(/not-an-address|local:/)
   })
 })

@@ -12,6 +12,7 @@ import { staticImage } from '@/config/settings'
 import { ui } from '@/platform/ui'
 import { logError } from '@/platform/log'
 import type { MapMarker } from '@/platform/map'
+import { image } from '@/platform/image'
 import { useImageUploader } from '@/composables/useImageUploader'
 import { useBackAfterToast } from '@/composables/useBackAfterToast'
 import { pickGeocodedPlace } from '@/composables/geocodedPlace'
@@ -109,6 +110,17 @@ export function useEditShopUser() {
     }
   }
 
+  /** The front photo: one picture from the album or the camera; a cancelled pick changes nothing. */
+  async function pickLogo() {
+    let picked
+    try {
+      picked = await image.chooseImage({ count: 1, sourceType: ['album', 'camera'] })
+    } catch {
+      return
+    }
+    await uploadLogo(picked[0]?.file)
+  }
+
   async function save(): Promise<void> {
     if (saving.value) return
     const blocker = carousel.blocker()
@@ -147,6 +159,8 @@ export function useEditShopUser() {
     setTime,
     pickPlace,
     uploadLogo,
+    pickLogo,
+    pickCarousel: () => void carousel.pick({ max: MAX_CAROUSEL }),
     save,
   }
 }

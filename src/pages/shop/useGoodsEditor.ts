@@ -230,6 +230,8 @@ export function useGoodsEditor() {
     pickerGoods,
     fileList: uploader.fileList,
     afterRead: uploader.afterRead as (items: UploadEntry | UploadEntry[]) => Promise<void>,
+    /** Picks as many pictures as still fit, through the platform's picker, and puts them up. */
+    pickPictures: () => void uploader.pick({ max: MAX_PICTURES }),
     saving,
     load,
     toggleChip,
