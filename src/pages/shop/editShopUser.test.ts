@@ -91,6 +91,26 @@ describe('the shop profile editor', () => {
     expect(rec.toasts()).toEqual(['编辑成功'])
   })
 
+  it('the pickers set the category and either time as chosen; the introduction takes no 51st character', async () => {
+    await open()
+    // Each pop-up is drawn when first shown, so the one just opened is the last in the page.
+    const confirm = async () => {
+      ;[...document.body.querySelectorAll<HTMLElement>('.van-popup .van-picker__confirm')].at(-1)!.click()
+      await flushPromises()
+    }
+    const boxes = frame().findAll('.edit-shop__select')
+    await boxes[2].trigger('click')
+    await flushPromises()
+    await confirm()
+    expect(form()).toMatchObject({ openTime: '09:00:00', closeTime: '09:00' })
+    await boxes[0].trigger('click')
+    await flushPromises()
+    await confirm()
+    expect(form()).toMatchObject({ categoryId: '1', categoryName: '美食' })
+    await frame().find('.edit-shop__describes textarea').setValue('店'.repeat(51))
+    expect(form().describes).toBe('店'.repeat(50))
+  })
+
   it('a shop without an introduction opens empty and is refused until one is typed; no carousel picture stops at the carousel', async () => {
     setOverride({ path: '/lx/app/lxStore/getStoreInfo', status: 200, times: 1, body: { code: 200, result: { id: '1', storeName: 'A', categoryId: '1', openTime: '9:00', closeTime: '21:00', logo: '/l.png', img: '/i.png', lat: 24.8, lng: 118.6, shopAddress: '西街' } } })
     await open()
