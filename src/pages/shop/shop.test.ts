@@ -137,7 +137,7 @@ describe('the tabs', () => {
     await chooseTab('订单')
     await until(() => page().findAll('.order-row').length > 0)
     await page().findAll('.order-page__tab')[1].trigger('click')
-    await until(() => !page().text().includes('加载中'))
+    await until(() => !page().find('.list-footer__loading').exists())
     expect(workbench.pullDownEnabled.value).toBe(true)
     requestLog.length = 0
     for (const fn of workbench.hooks.pullDownRefresh) fn()
