@@ -79,6 +79,24 @@ export function isPayableAmount(text: string): boolean {
 }
 
 /**
+ * Whether a typed text is a money amount: digits with at most two decimals, zero included
+ * ("0", "10.5", "10.50"; not "", " 10", "10.", ".5", "1.234", "-1", "1,5").
+ */
+export function isMoneyAmount(text: unknown): boolean {
+  return typeof text === 'string' && TYPED_AMOUNT.test(text)
+}
+
+/**
+ * Whether amount `a` is above amount `b`, compared in whole cents ("10.5" equals "10.50");
+ * false when either is no amount.
+ */
+export function isAbove(a: unknown, b: unknown): boolean {
+  const ca = toCents(a)
+  const cb = toCents(b)
+  return ca !== null && cb !== null && ca > cb
+}
+
+/**
  * A price as shown beside "¥": two decimals with the whole part grouped in thousands by ","
  * (2500 → "2,500.00", 1234567.5 → "1,234,567.50", "1.005" → "1.01"). A missing, empty or
  * unreadable value shows "0.00".
