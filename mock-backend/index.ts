@@ -9,5 +9,6 @@ import './routes/mine.ts'
 import './routes/orders.ts'
 import './routes/records.ts'
 import './routes/cashier.ts'
+import './routes/supplier.ts'
 
 export * from './core.ts'
