@@ -9,6 +9,7 @@ interface ImportMetaEnv {
   readonly VITE_MAP_TILE_URL?: string
   readonly VITE_MAP_TILE_SUBDOMAINS?: string
   readonly VITE_PAY_PROVIDER_HOSTS?: string
+  readonly VITE_CONSOLE_LOGIN_URL?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

@@ -43,4 +43,20 @@ export default [
       ],
     },
   },
+  {
+    // The layers point one way: the platform layer knows nothing of the app above it.
+    files: ['src/platform/**/*.ts', 'src/platform/**/*.vue'],
+    ignores: ['**/*.test.ts', 'src/platform/testing.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['@/*', '!@/platform', '!@/platform/*', '!@/utils/*', '../*'], message: 'The platform layer imports only the platform layer and utils.' }] }],
+    },
+  },
+  {
+    // Shared pieces never reach up into a page.
+    files: ['src/components/loginPop/**', 'src/composables/**/*.ts', 'src/config/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['@/pages/*', '@/pagesA/*'], message: 'Shared code imports no page module: move what is shared down.' }] }],
+    },
+  },
 ]

@@ -50,7 +50,7 @@ export default defineConfig({
     locale: 'zh-CN',
   },
   webServer: {
-    command: `npx vite preview --mode sample --host 127.0.0.1 --port ${PORT} --strictPort`,
+    command: `npx vite preview --mode sample --host 127.0.0.1 --port ${PORT} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: false,
   },

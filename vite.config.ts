@@ -19,9 +19,64 @@ function rpxUnits(): { postcssPlugin: string; Declaration: (decl: { value: strin
   }
 }
 
+/**
+ * What the first screen waits for, trimmed at build time:
+ * - the entry page is loaded lazily like every page, but it is always the first: the built
+ *   index.html asks for its chunk (with the chunks and styles it imports) beside the start-up
+ *   chunk, rather than once the start-up chunk has run;
+ * - the control kit's icon font comes inlined in its stylesheet as a data URL, a quarter of the
+ *   styles the first paint waits for: it moves into a font file of its own, which the browser
+ *   fetches only once an icon is drawn.
+ */
+function firstScreenBuild(entryModule = 'src/pages/index/index.vue'): Plugin {
+  let base = '/'
+  return {
+    name: 'first-screen-build',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    generateBundle(_options, bundle) {
+      for (const asset of Object.values(bundle)) {
+        if (asset.type !== 'asset' || !asset.fileName.endsWith('.css') || typeof asset.source !== 'string') continue
+        asset.source = asset.source.replace(/url\(["']?data:font\/woff2;(?:charset=utf-8;)?base64,([A-Za-z0-9+/=]+)["']?\)/g, (_m, data: string) => {
+          const ref = this.emitFile({ type: 'asset', name: 'icon-font.woff2', source: Buffer.from(data, 'base64') })
+          return `url(${base}${this.getFileName(ref)})`
+        })
+      }
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return []
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+        const page = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(entryModule))
+        if (!page) return []
+        const js = new Set<string>()
+        const css = new Set<string>()
+        const visit = (file: string) => {
+          const chunk = bundle[file]
+          if (!chunk || chunk.type !== 'chunk' || chunk.isEntry || js.has(file)) return
+          js.add(file)
+          for (const sheet of chunk.viteMetadata?.importedCss ?? []) css.add(sheet)
+          for (const imported of chunk.imports) visit(imported)
+        }
+        visit(page.fileName)
+        return [
+          // Fetched early but not waited for: the chunk's own loader applies the sheet.
+          ...[...css].map((href) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: base + href }, injectTo: 'head' as const })),
+          ...[...js].map((href) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + href }, injectTo: 'head' as const })),
+        ]
+      },
+    },
+  }
+}
+
 export default defineConfig(async ({ mode }) => {
   const plugins: Plugin[] = [
     vue(),
+    firstScreenBuild(),
     // The typed list of controls is kept up to date while developing (it only grows there).
     Components({ resolvers: [VantResolver()], dts: mode === 'development' ? 'src/components.d.ts' : false, dirs: [] }) as Plugin,
   ]

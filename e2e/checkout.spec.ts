@@ -24,7 +24,8 @@ test('two portions are ordered, paid in the simulated mini-program, and the orde
   expect(created.map((r) => r.body)).toEqual([{ goodsId: '102', goodsNum: 2, payType: 1, orderAmount: '39.80', payAmount: '39.80', inviteId: null }])
   const list = await request.get('/lx/app/lxOrder/list', { headers: { Authorization: token }, params: { pageNo: 1, pageSize: 10, orderStatus: '', memberId: '1001' } })
   const { result } = (await list.json()) as { result: { records: { goodsNum: number; payAmount: string; orderStatus: number }[] } }
-  expect(result.records).toEqual([expect.objectContaining({ goodsNum: 2, payAmount: '39.80', orderStatus: 2 })])
+  // The new order leads the member's list, before the seeded ones.
+  expect(result.records[0]).toEqual(expect.objectContaining({ goodsNum: 2, payAmount: '39.80', orderStatus: 2 }))
 })
 
 test('a cancelled payment still leads to the order list, with the order unpaid', async ({ page, request }) => {
@@ -36,7 +37,7 @@ test('a cancelled payment still leads to the order list, with the order unpaid',
   await expect.poll(() => topPath(page)).toBe('/pagesA/myOrder/myOrder')
   const list = await request.get('/lx/app/lxOrder/list', { headers: { Authorization: token }, params: { pageNo: 1, pageSize: 10, memberId: '1001' } })
   const { result } = (await list.json()) as { result: { records: { orderStatus: number }[] } }
-  expect(result.records.map((o) => o.orderStatus)).toEqual([1])
+  expect(result.records[0].orderStatus).toBe(1)
 })
 
 test('a payment the backend records late still leads to the order list at once', async ({ page, request }) => {
@@ -48,8 +49,8 @@ test('a payment the backend records late still leads to the order list at once',
   await expect.poll(() => topPath(page)).toBe('/pagesA/myOrder/myOrder')
   const status = async () => {
     const list = await request.get('/lx/app/lxOrder/list', { headers: { Authorization: token }, params: { pageNo: 1, pageSize: 10, memberId: '1001' } })
-    return ((await list.json()) as { result: { records: { orderStatus: number }[] } }).result.records.map((o) => o.orderStatus)
+    return ((await list.json()) as { result: { records: { orderStatus: number }[] } }).result.records[0].orderStatus
   }
   // The checkout never waits for the payment to be recorded; the order list reads it later.
-  expect(await status()).toEqual([1])
+  expect(await status()).toBe(1)
 })

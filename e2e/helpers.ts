@@ -23,17 +23,17 @@ export async function stackPaths(page: Page): Promise<string[]> {
   return page.locator('.page-frame').evaluateAll((els) => els.map((e) => e.getAttribute('data-path') ?? ''))
 }
 
-/** The sample member's login pair, from the password login of the sample backend. */
-export async function sampleLogin(request: APIRequestContext): Promise<{ token: string; user: Record<string, unknown> }> {
-  const res = await request.get('/lx/app/memberLogin/passWordLogin', { params: { mobile: '13800000001', passWord: 'luting123' } })
+/** A sample member's login pair (the sample member unless told), from the password login of the sample backend. */
+export async function sampleLogin(request: APIRequestContext, mobile = '13800000001'): Promise<{ token: string; user: Record<string, unknown> }> {
+  const res = await request.get('/lx/app/memberLogin/passWordLogin', { params: { mobile, passWord: 'luting123' } })
   const body = (await res.json()) as { result: { result: { token: string; user: Record<string, unknown> } } }
   return body.result.result
 }
 
-/** Starts as `freshStart` does, logged in as the sample member; resolves with the token. */
-export async function loggedInStart(page: Page, request: APIRequestContext, path = ''): Promise<string> {
+/** Starts as `freshStart` does, logged in as the sample member (or the one of `mobile`); resolves with the token. */
+export async function loggedInStart(page: Page, request: APIRequestContext, path = '', mobile?: string): Promise<string> {
   await request.post('/__mock/reset')
-  const login = await sampleLogin(request)
+  const login = await sampleLogin(request, mobile)
   await page.goto('/')
   await page.evaluate(({ token, user }) => {
     localStorage.clear()

@@ -1,28 +1,16 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { seenRequests, stackPaths, topPath } from './helpers'
+import { expect, test } from '@playwright/test'
+import { loggedInStart, seenRequests, stackPaths, topPath } from './helpers'
 
-/** Starts logged in as the sample merchant of shop 1, with the workbench's shop record stored. */
-async function merchantStart(page: Page, request: APIRequestContext, path: string): Promise<string> {
-  await request.post('/__mock/reset')
-  const res = await request.get('/lx/app/memberLogin/passWordLogin', { params: { mobile: '13800000002', passWord: 'luting123' } })
-  const { token, user } = ((await res.json()) as { result: { result: { token: string; user: Record<string, unknown> } } }).result.result
-  await page.goto('/')
-  await page.evaluate(
-    ({ token, user }) => {
-      localStorage.clear()
-      localStorage.setItem('token', JSON.stringify(token))
-      localStorage.setItem('userInfo', JSON.stringify(user))
-      localStorage.setItem('storeInfo', JSON.stringify({ id: '1', storeName: '阿婆面线糊·西街店' }))
-    },
-    { token, user },
-  )
-  await page.goto('/#' + path)
-  return token
-}
+const MERCHANT = '13800000002'
 
 test('two of a spec are bought to a picked address, paid in the simulator, and the supplier orders follow', async ({ page, request }) => {
-  const token = await merchantStart(page, request, '/pages/shop/goodsDetail?id=301')
-  await expect(page.getByText('鲜榨果汁杯（500ml）').first()).toBeVisible()
+  const token = await loggedInStart(page, request, '/pages/shop/shop', MERCHANT)
+  // The workbench opens on the supplier mall.
+  const cards = page.locator('.mall-card')
+  await expect(cards).toHaveCount(4)
+  await cards.filter({ hasText: '鲜榨果汁杯（500ml）' }).click()
+  await expect.poll(() => topPath(page)).toBe('/pages/shop/goodsDetail')
+  await expect(page.locator('.goods-detail__name')).toHaveText('鲜榨果汁杯（500ml）')
   await page.getByRole('button', { name: '下单' }).click()
 
   const pop = page.locator('.spec-pop')
@@ -50,7 +38,7 @@ test('two of a spec are bought to a picked address, paid in the simulator, and t
   await page.getByRole('button', { name: '返回App' }).click()
 
   await expect.poll(() => topPath(page)).toBe('/pages/shop/supplierOrder')
-  expect(await stackPaths(page)).toEqual(['/pages/index/index', '/pages/shop/goodsDetail', '/pages/shop/supplierOrder'])
+  expect(await stackPaths(page)).toEqual(['/pages/index/index', '/pages/shop/shop', '/pages/shop/goodsDetail', '/pages/shop/supplierOrder'])
   const first = page.locator('[data-test=supplier-order]').first()
   await expect(first).toContainText('待配送')
   await expect(first).toContainText('￥37.00')
@@ -77,7 +65,7 @@ test('two of a spec are bought to a picked address, paid in the simulator, and t
 })
 
 test('a delivering order is confirmed from its detail and the list shows it received', async ({ page, request }) => {
-  await merchantStart(page, request, '/pages/shop/supplierOrder?id=1')
+  await loggedInStart(page, request, '/pages/shop/supplierOrder?id=1', MERCHANT)
   await page.locator('.van-tab', { hasText: '配送中' }).click()
   const rows = page.locator('[data-test=supplier-order]')
   await expect(rows).toHaveCount(1)

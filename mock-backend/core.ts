@@ -119,6 +119,17 @@ export function setSwitches(values: Partial<MockSwitches>): void {
   }
 }
 
+/** Test hooks under `/__mock/<name>`: a routes module moves its records as a test asks. */
+const testHooks = new Map<string, (body: Record<string, unknown>) => unknown>()
+export function testHook(name: string, fn: (body: Record<string, unknown>) => unknown): void {
+  testHooks.set(name, fn)
+}
+/** Runs the hook of that name; undefined when there is none. */
+export function runTestHook(name: string, body: Record<string, unknown>): { found: boolean; result?: unknown } {
+  const fn = testHooks.get(name)
+  return fn ? { found: true, result: fn(body) } : { found: false }
+}
+
 const resetHooks: (() => void)[] = []
 /** A routes module registers how its part of the store starts. */
 export function onReset(fn: () => void): void {

@@ -74,6 +74,16 @@ const NAMED: Record<string, () => string> = {
   'classify/dakaSuccess.png': () => glyph('🎉', '#000', 72),
   'classify/city1.png': () => glyph('🧭', '#000', 60),
   'classify/phone1.png': () => glyph('📞', '#000', 60),
+  'my/shopBg.png': () => svg(750, 120, '<rect width="100%" height="100%" fill="#FFF6F0"/>'),
+  'my/codebg.png': () => svg(750, 900, '<rect width="100%" height="100%" fill="#FFFFFF"/>'),
+  'my/orderUser.png': () => caption('订单信息'),
+  'my/applyShopTitle.png': () => caption('商家信息'),
+  'my/pitchIcon.png': () => svg(48, 48, '<circle cx="24" cy="24" r="22" fill="#F6691F"/><path d="M14 24l7 7 13-14" stroke="#fff" stroke-width="4" fill="none"/>'),
+  'my/noPitchIcon.png': () => svg(48, 48, '<circle cx="24" cy="24" r="21" fill="#fff" stroke="#CCC" stroke-width="3"/>'),
+  'shop/titleLine.png': () => svg(8, 32, '<rect width="8" height="32" rx="4" fill="#F6691F"/>'),
+  'shop/scan.png': () => glyph('⌗', '#F6691F', 72),
+  'shop/noVerify.png': () => glyph('🎫', '#000', 64),
+  'shop/popBg.png': () => svg(600, 400, '<rect width="100%" height="100%" fill="#FFFFFF"/><rect width="100%" height="120" fill="#FFF1E8"/>'),
   'login/logo.png': () => svg(200, 200, '<rect width="200" height="200" rx="44" fill="#F6691F"/><text x="100" y="124" font-size="64" font-weight="800" fill="#fff" text-anchor="middle" font-family="sans-serif">鹭汀</text>'),
   'login/note.png': () => glyph('💬', '#000', 60),
   'login/phone.png': () => glyph('📱', '#000', 60),
@@ -174,3 +184,16 @@ export function tileSvg(z: number, x: number, y: number): string {
   }
   return svg(size, size, `<rect width="${size}" height="${size}" fill="#efece6"/>${parks.join('')}${lines.join('')}`)
 }
+
+// The merchant workbench's pictures.
+Object.assign(NAMED, {
+  'shop/scan.png': () => svg(96, 96, '<path d="M14 34V14h20M62 14h20v20M82 62v20H62M34 82H14V62" fill="none" stroke="#1a1a1a" stroke-width="7"/><path d="M24 48h48" stroke="#F6691F" stroke-width="6"/>'),
+  'shop/tile1.png': () => glyph('🤝', '#000', 60),
+  'shop/tile2.png': () => glyph('📨', '#000', 60),
+  'shop/tile3.png': () => glyph('🛍️', '#000', 60),
+  'shop/tile4.png': () => glyph('🍱', '#000', 60),
+  'shop/userTitle.png': () => caption('用户信息'),
+  'shop/afterTitle.png': () => caption('售后信息'),
+  'shop/orderTitle.png': () => caption('订单信息'),
+  'shop/phone.png': () => glyph('📞', '#000', 60),
+})

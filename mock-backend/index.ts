@@ -9,6 +9,8 @@ import './routes/mine.ts'
 import './routes/orders.ts'
 import './routes/records.ts'
 import './routes/cashier.ts'
+import './routes/merchant.ts'
+import './routes/apply.ts'
 import './routes/supplier.ts'
 
 export * from './core.ts'

@@ -1,7 +1,7 @@
 /** Serves the sample backend from the Vite dev and preview servers, on the app's own origin. */
 import type { Plugin, Connect } from 'vite'
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import { handleRequest, resetMockBackend, setOverride, clearOverrides, requestLog, setSwitches } from './index.ts'
+import { handleRequest, resetMockBackend, setOverride, clearOverrides, requestLog, setSwitches, runTestHook } from './index.ts'
 import { pictureSvg, tileSvg } from './images.ts'
 
 async function readRaw(req: IncomingMessage): Promise<Buffer> {
@@ -60,6 +60,13 @@ const middleware: Connect.NextHandleFunction = (req, res, next) => {
           res.setHeader('Content-Type', 'application/json')
           res.end(JSON.stringify(requestLog))
           return
+        } else {
+          const hook = runTestHook(url.slice('/__mock/'.length).split('?')[0], body)
+          if (hook.found) {
+            res.setHeader('Content-Type', 'application/json')
+            res.end(JSON.stringify(hook.result ?? { ok: true }))
+            return
+          }
         }
         res.setHeader('Content-Type', 'application/json')
         res.end('{"ok":true}')

@@ -60,7 +60,7 @@ async function main() {
       w.__longTasks = []
       try {
         new PerformanceObserver((list) => {
-          for (const e of list.getEntries()) w.__longTasks.push(e.duration)
+          for (const e of list.getEntries()) w.__longTasks.push({ start: e.startTime, duration: e.duration })
         }).observe({ type: 'longtask', buffered: true })
       } catch {
         /* no long-task timing */
@@ -70,6 +70,9 @@ async function main() {
     await page.goto(BASE + '/')
     await page.waitForFunction((n) => document.querySelectorAll('.shop-row').length >= n, PAGE_SIZE, { timeout: 30000 })
     const firstPage = await page.evaluate(() => performance.now())
+    // Long tasks from here on are the appending's, not the start-up's.
+    await page.evaluate(() => new Promise((r) => setTimeout(r, 500)))
+    const appendFrom = await page.evaluate(() => performance.now())
 
     const perPage = []
     for (let i = 0; i < PAGES_TO_APPEND; i++) {
@@ -93,12 +96,15 @@ async function main() {
     }
     await page.evaluate(() => new Promise((r) => setTimeout(r, 300)))
     const rows = await page.locator('.shop-row').count()
-    const longTasks = await page.evaluate(() => window.__longTasks)
+    const tasks = await page.evaluate(() => window.__longTasks)
+    const startUp = tasks.filter((t) => t.start < appendFrom).map((t) => t.duration)
+    const longTasks = tasks.filter((t) => t.start >= appendFrom).map((t) => t.duration)
 
     console.log(`home feed, ${rows} rows rendered at 390x844`)
     console.log(`  first page on screen after load start: ${ms(firstPage)}`)
     console.log(`  ${PAGES_TO_APPEND} appended pages of ${PAGE_SIZE}: total ${ms(perPage.reduce((a, b) => a + b, 0))}, median ${ms(median(perPage))}, slowest ${ms(Math.max(...perPage))} (includes the 50 ms load-more debounce)`)
-    console.log(`  long tasks: ${longTasks.length}, longest ${longTasks.length ? ms(Math.max(...longTasks)) : 'none'}`)
+    console.log(`  long tasks (over 50 ms) while appending: ${longTasks.length}, longest ${longTasks.length ? ms(Math.max(...longTasks)) : 'none'}`)
+    console.log(`  long tasks during start-up: ${startUp.length}, longest ${startUp.length ? ms(Math.max(...startUp)) : 'none'}`)
   } catch (e) {
     console.log(`bench-feed could not finish: ${e instanceof Error ? e.message : e}`)
   } finally {

@@ -1,7 +1,8 @@
 /**
  * The preview server the benchmarks measure: `vite preview --mode sample` of the last build, on
  * BENCH_PORT or else a free port. A taken BENCH_PORT stops the benchmark with a message: it
- * never measures a server that is not its own.
+ * never measures a server that is not its own. It runs beside a dev or preview server of the
+ * project, which would otherwise hold Vite's lock.
  */
 import { spawn } from 'node:child_process'
 import { createServer } from 'node:net'
@@ -50,7 +51,7 @@ export async function startPreview() {
   const asked = Number(process.env.BENCH_PORT) || 0
   const port = await tryPort(asked)
   if (port === null) throw new Error(`BENCH_PORT ${asked} is in use by another server; stop it or choose another port (or leave BENCH_PORT unset for a free one)`)
-  const child = spawn(process.execPath, [VITE, 'preview', '--mode', 'sample', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--logLevel', 'warn'], {
+  const child = spawn(process.execPath, [VITE, 'preview', '--mode', 'sample', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock', '--logLevel', 'warn'], {
     cwd: ROOT,
     stdio: ['ignore', 'ignore', 'inherit'],
   })

@@ -9,6 +9,7 @@ import { useVersionUpdater, createBrowserUpdater, type VersionUpdater } from '@/
 import { logError } from '@/platform/log'
 import { APP_VERSION_CODE, APP_VERSION_NAME } from '@/config/appInfo'
 import { pageTable } from './pageTable'
+import { startHeaderLoads } from '@/components/tabbarPage/headerLoads'
 import { permissionExplanations } from './permissionTexts'
 
 export interface StartOptions {
@@ -20,6 +21,8 @@ export interface StartOptions {
   routes?: RouteEntry[]
   updater?: VersionUpdater
   doc?: Document
+  /** Sends the home header's loads at once (default); tests of the start-up may leave them. */
+  prefetch?: boolean
 }
 
 export interface StartedApp {
@@ -35,6 +38,8 @@ export function startApp(options: StartOptions = {}): StartedApp {
   const root = createApp(Root)
   // Configured before mounting, so that no request leaves unconfigured.
   setupHttpClient(root)
+  // The entry page's header needs no location: its loads leave now, not after its code and locating.
+  if (options.prefetch !== false) startHeaderLoads()
   root.mount(options.target ?? '#app')
   // The mounted app object launches; its handler finishes before any page loads.
   App.onLaunch({})

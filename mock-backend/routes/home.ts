@@ -80,7 +80,8 @@ function shopRows(req: MockRequest): (ShopRow & { distance: number | null; isFol
   const lng = num(q.memberLng)
   const member = requesterId(req)
   const followed = member ? homeDb.follows.get(member) : undefined
-  let rows = homeDb.shops.map((s) => {
+  // A shop under review, or refused, is nobody's to find yet.
+  let rows = homeDb.shops.filter((s) => s.auditStatus === undefined || String(s.auditStatus) === '2').map((s) => {
     const sLat = num(s.lat)
     const sLng = num(s.lng)
     const distance = lat !== null && lng !== null && sLat !== null && sLng !== null ? Math.round(distanceKm(lat, lng, sLat, sLng) * 100) / 100 : null

@@ -9,8 +9,8 @@ import { homeDb } from './home.ts'
 
 onReset(() => {
   homeDb.ownShop.set('1003', '1')
-  homeDb.ownSupplier.set('1005', { id: 's1005', name: '小林鲜果供应', status: 1, auditStatus: 1 })
-  homeDb.ownSupplier.set('1003', { id: 's1003', name: '鹭汀优选供应链', status: 2, auditStatus: 2 })
+  homeDb.ownSupplier.set('1005', { id: 's1005', name: '小林鲜果供应', status: 1, auditStatus: 1, mobile: '13800000021', memberId: '1005' })
+  homeDb.ownSupplier.set('1003', { id: 's1003', name: '鹭汀优选供应链', status: 2, auditStatus: 2, mobile: '13800000031', memberId: '1003' })
 })
 
 /** The code is compared as sent: blanks around it make it another code. */

@@ -43,15 +43,25 @@ export function storedMemberId(): LxMember['id'] | undefined {
   return id === null || id === '' ? undefined : id
 }
 
+/** Stores the pair of a login: the token and the member record. */
+export function saveLogin(result: LoginResult): void {
+  storage.set('token', result.token)
+  storage.set('userInfo', result.user)
+}
+
+/** Shows the toast and relaunches `url` 800 ms later, once the toast has been seen. */
+export function toastThenRelaunch(toast: string, url: string): void {
+  ui.toast(toast)
+  setTimeout(() => void pageStack.relaunch(url).catch(() => undefined), AFTER_TOAST_DELAY)
+}
+
 /**
  * Stores a login, shows the toast ("登录成功" unless told otherwise) and relaunches the entry
  * page 800 ms later, so that no login page stays on the stack.
  */
 export function storeLogin(result: LoginResult, toast = '登录成功'): void {
-  storage.set('token', result.token)
-  storage.set('userInfo', result.user)
-  ui.toast(toast)
-  setTimeout(() => void pageStack.relaunch(ENTRY_PAGE).catch(() => undefined), AFTER_TOAST_DELAY)
+  saveLogin(result)
+  toastThenRelaunch(toast, ENTRY_PAGE)
 }
 
 /** The log-out rule: the whole storage goes, then the login page is the only page. */

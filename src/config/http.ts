@@ -9,9 +9,9 @@ import { send, TransportError, FORM_CONTENT_TYPE, type Method } from './transpor
 import { settings, NETWORK_TIMEOUT } from './settings'
 import { getToken, storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
-import { pageStack } from '@/platform/pageStack'
 import { logError } from '@/platform/log'
 import { sameCode } from '@/utils/codes'
+import { logOut } from './auth'
 
 export interface ApiEnvelope<T = unknown> {
   code: number | string
@@ -41,7 +41,7 @@ export interface RequestOptions {
 export { FORM_CONTENT_TYPE }
 export const FORCED_LOGOUT_EXEMPT_PATH = '/lx/app/lxStore/queryBySn'
 export const FORCED_LOGOUT_TOAST = '该账号已在其他平台登录'
-export const LOGIN_PAGE = '/pages/login/login'
+export { LOGIN_PAGE } from './auth'
 const GUARD_RELEASE_MS = 2000
 
 let baseURL = ''
@@ -56,6 +56,16 @@ export function isRefusal(reason: unknown): reason is ApiEnvelope {
   return isEnvelope(reason) && !(reason instanceof Error)
 }
 
+/**
+ * What a failed step tells the user: a refusal's own message, a platform's text (a rejection
+ * that is a plain text), else `fallback`.
+ */
+export function failureMessage(reason: unknown, fallback: string): string {
+  if (isRefusal(reason) && typeof reason.message === 'string' && reason.message.trim() !== '') return reason.message
+  if (typeof reason === 'string' && reason.trim() !== '') return reason
+  return fallback
+}
+
 let guard = false
 
 /** Clears the login everywhere and restarts at the login page; one at a time. */
@@ -63,9 +73,8 @@ export async function forcedLogout(): Promise<void> {
   if (guard) return
   guard = true
   ui.toast(FORCED_LOGOUT_TOAST)
-  storage.clear()
   try {
-    await pageStack.relaunch(LOGIN_PAGE)
+    await logOut()
   } catch (e) {
     // A failed relaunch must not leave the guard set for ever.
     logError('http', 'relaunch after forced log-out failed', e)

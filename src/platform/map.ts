@@ -9,6 +9,9 @@
  * when a map first comes into view, so no page pays for it before then. Tests swap the whole
  * view for `createRecordingMapView()`, which draws nothing and records what a page asked.
  *
+ * The module also holds the place picker (`choosePlace`: a full-screen map answering the point
+ * under its pin or a cancel) and the still preview (`interactive: false`).
+ *
  * Coordinates are GCJ-02 degrees throughout, as the backend and the location service give them.
  */
 import { defineComponent, h, markRaw, shallowRef, type Component } from 'vue'
@@ -17,6 +20,19 @@ import { LazyMapView } from './lazyMapView'
 
 export * from './mapModel'
 export { createRecordingMapView, type MapRequest, type RecordedMapView, type RecordingMapView } from './mapDouble'
+export {
+  PLACE_CANCELLED,
+  PICKER_FALLBACK,
+  choosePlace,
+  createBrowserPlacePicker,
+  createScriptedPlacePicker,
+  pickerStart,
+  placePicker,
+  resetPlacePicker,
+  usePlacePicker,
+  type PlaceChoice,
+  type PlacePicker,
+} from './placePicker'
 
 const current = shallowRef<Component>(markRaw(LazyMapView))
 

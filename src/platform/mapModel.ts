@@ -64,6 +64,8 @@ export const mapViewProps = {
   scale: { type: Number, default: DEFAULT_SCALE },
   /** Shows the device's own position. */
   showLocation: { type: Boolean, default: false },
+  /** false: a still preview that neither drags nor zooms and whose markers take no taps. */
+  interactive: { type: Boolean, default: true },
 } as const
 
 export interface MapViewProps {
@@ -72,6 +74,7 @@ export interface MapViewProps {
   markers: MapMarker[]
   scale: number
   showLocation: boolean
+  interactive: boolean
 }
 
 export const mapViewEmits = {

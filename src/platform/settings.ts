@@ -32,6 +32,8 @@ export interface Settings {
   mapTileSubdomains: string
   /** Host names of the payment provider whose pages the web-view pages may show, besides the backend's. */
   payProviderHosts: string[]
+  /** The full address of the supplier web console's login page. */
+  consoleLoginUrl: string
 }
 
 /** A comma-separated list of host names, lower-cased, without blanks. */
@@ -40,6 +42,9 @@ function hostList(value: string | undefined): string[] {
 }
 
 const env = import.meta.env
+
+/** The console's login page: its path under the backend's origin unless set. */
+export const CONSOLE_LOGIN_PATH = '/user/login'
 
 /** AMap's road tiles, drawn in GCJ-02. */
 export const DEFAULT_MAP_TILES = 'https://webrd0{s}.is.autonavi.com/appmaptile?lang=zh_cn&size=1&scale=1&style=8&x={x}&y={y}&z={z}'
@@ -54,6 +59,7 @@ export const settings: Settings = {
   mapTileUrl: text(env.VITE_MAP_TILE_URL, DEFAULT_MAP_TILES),
   mapTileSubdomains: text(env.VITE_MAP_TILE_SUBDOMAINS, '1234'),
   payProviderHosts: hostList(env.VITE_PAY_PROVIDER_HOSTS),
+  consoleLoginUrl: text(env.VITE_CONSOLE_LOGIN_URL, withoutTrailingSlash(text(env.VITE_API_URL, '')) + CONSOLE_LOGIN_PATH),
 }
 
 /** A picture of the image host, e.g. `staticImage('login/bg.png')`. */

@@ -8,13 +8,13 @@
  * page of the stack, and what the page hands back on "返回App" reaches the launcher's callback.
  * Any other mini-program only shows which one would open.
  */
-import { send } from '@/config/transport'
+import { send } from './transport'
 import { swappable } from './swappable'
 import { ui } from './ui'
 import { pageStack, type PageInstance } from './pageStack'
 import { logError } from './log'
 import { nativeAlert } from './alert'
-import { settings } from '@/config/settings'
+import { settings } from './settings'
 
 export interface LaunchMiniProgramRequest {
   /** The WeChat id of the mini-program. */

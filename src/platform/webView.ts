@@ -3,7 +3,7 @@
  * the payment provider's hosts (a setting). Any other address, taken from a route's query, is not
  * loaded, so that a crafted link cannot show a stranger's page inside the app.
  */
-import { settings } from '@/config/settings'
+import { settings } from './settings'
 
 export interface WebViewHosts {
   /** The backend's origin; empty for the app's own origin. */

@@ -9,7 +9,7 @@
  */
 import { swappable } from './swappable'
 import { ui as platformUi, type Ui } from './ui'
-import { settings } from '@/config/settings'
+import { settings } from './settings'
 
 export interface WechatLoginCode {
   /** The one-time authorisation code; it is spent by the first backend request that sends it. */

@@ -23,3 +23,11 @@ export async function startPageStack(real: Record<string, Component> = {}): Prom
 export function stackRoutes(): { path: string; query: Record<string, string> }[] {
   return pageStack.pages.map((p) => ({ path: p.path, query: { ...p.query } }))
 }
+
+/** Lets answers and navigation in until `condition` holds (5 s at most), without moving a faked clock. */
+export async function until(condition: () => boolean): Promise<void> {
+  for (const end = Date.now() + 5000; !condition() && Date.now() < end; ) {
+    await flushPromises()
+    await new Promise((resolve) => setImmediate(resolve))
+  }
+}

@@ -20,6 +20,7 @@ import { resetNativeAlert } from '@/platform/alert'
 import { resetDevice } from '@/platform/device'
 import { resetPermissions } from '@/platform/permissions'
 import { resetVersionUpdater } from '@/platform/versionUpdater'
+import { resetPlacePicker } from '@/platform/placePicker'
 import { requestLog } from '../../mock-backend'
 
 export const server = setupServer(
@@ -47,6 +48,7 @@ beforeEach(() => {
   resetDevice()
   resetPermissions()
   resetVersionUpdater()
+  resetPlacePicker()
   requestLog.length = 0
 })
 

@@ -3,20 +3,12 @@
  * so that the host can load its data on `loginSuccess`.
  */
 import { ref } from 'vue'
-import { isRefusal } from '@/config/http'
-import { storage } from '@/platform/storage'
+import { failureMessage } from '@/config/http'
+import { saveLogin } from '@/config/auth'
 import { pageStack } from '@/platform/pageStack'
 import { ui } from '@/platform/ui'
 import { logError } from '@/platform/log'
-import { bindPhoneUrl, wechatAppLogin } from '@/pages/login/wechatRoad'
-
-export const POP_LOGIN_FAILED = '登录异常'
-
-/** The message a failure brings for the user: a refusal's own text, else "登录异常". */
-export function failureMessage(reason: unknown): string {
-  if (isRefusal(reason) && typeof reason.message === 'string' && reason.message.trim() !== '') return reason.message
-  return POP_LOGIN_FAILED
-}
+import { bindPhoneUrl, LOGIN_FAILED, wechatAppLogin } from '@/config/loginRoad'
 
 export function usePopLogin(onLoggedIn: () => void) {
   const loading = ref(false)
@@ -27,8 +19,7 @@ export function usePopLogin(onLoggedIn: () => void) {
     try {
       const outcome = await wechatAppLogin()
       if (outcome.kind === 'login') {
-        storage.set('token', outcome.login.token)
-        storage.set('userInfo', outcome.login.user)
+        saveLogin(outcome.login)
         ui.toast('登录成功')
         onLoggedIn()
       } else {
@@ -37,7 +28,7 @@ export function usePopLogin(onLoggedIn: () => void) {
       }
     } catch (e) {
       logError('loginPop', 'login failed', e)
-      ui.toast(failureMessage(e))
+      ui.toast(failureMessage(e, LOGIN_FAILED))
     } finally {
       loading.value = false
     }

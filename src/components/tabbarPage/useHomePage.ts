@@ -3,12 +3,13 @@
  * feed of nearby shops, the reaction to a new location and the loading layer.
  */
 import { getCurrentScope, onScopeDispose, shallowRef, ref, watch, type Ref } from 'vue'
-import { lxBannerList, lxCategoryList, webMapWeatherInfoApi } from '@/config/api'
+import { webMapWeatherInfoApi } from '@/config/api'
 import type { LxBanner, LxCategory } from '@/config/types'
 import { storage } from '@/platform/storage'
 import { useShopFeed, type FeedPosition } from '@/composables/useShopFeed'
 import { applyLatest, createRequestSequence } from '@/composables/requestSequence'
 import { defaultWeather, withPictures, type WeatherInfo } from '@/components/HomeMainContent/weather'
+import { headerAnswers, takeEarlyHeaderAnswers, type HeaderAnswers } from './headerLoads'
 
 export const CATEGORY_PAGE_SIZE = 10
 
@@ -56,29 +57,37 @@ export function useHomePage(source: HomePageSource) {
       },
     )
 
-  const getLxBannerList = () =>
-    lxBannerList({ type: 1, pageSize: 100, city: '' }).then((answer) => {
-      if (Array.isArray(answer?.records)) swiperList.value = answer.records
-    })
-  const getAreaList = () =>
-    lxBannerList({ type: 2, city: '' }).then((answer) => {
-      const first = Array.isArray(answer?.records) ? answer.records[0] : undefined
-      if (first) areaInfo.value = first
-    })
-  const getSystemNotice = () =>
-    lxBannerList({ type: 3, city: '' }).then((answer) => {
-      if (Array.isArray(answer?.records)) noticeList.value = answer.records
-    })
-  const getLxCategoryList = () =>
-    lxCategoryList().then((answer) => {
-      if (Array.isArray(answer)) tabList.value = groupsOf(answer)
-    })
+  /** Shows the header answers as each arrives; resolves when all four have, rejects on a failure. */
+  const applyHeader = (answers: HeaderAnswers) =>
+    Promise.all([
+      answers.banners.then((answer) => {
+        if (Array.isArray(answer?.records)) swiperList.value = answer.records
+      }),
+      answers.area.then((answer) => {
+        const first = Array.isArray(answer?.records) ? answer.records[0] : undefined
+        if (first) areaInfo.value = first
+      }),
+      answers.notices.then((answer) => {
+        if (Array.isArray(answer?.records)) noticeList.value = answer.records
+      }),
+      answers.categories.then((answer) => {
+        if (Array.isArray(answer)) tabList.value = groupsOf(answer)
+      }),
+    ])
+
+  // Answers sent at launch are shown as they arrive, under the loading layer, while the tab
+  // still waits for its location; the first full refresh then only waits for them.
+  const early = takeEarlyHeaderAnswers()
+  let launchLoads: Promise<unknown> | null = early ? applyHeader(early) : null
+  launchLoads?.catch(() => undefined)
 
   /** The header loads of a full refresh; the weather runs on its own and holds nothing up. */
   const headerLoads = async () => {
     void loadWeather()
+    const loads = launchLoads ?? applyHeader(headerAnswers())
+    launchLoads = null
     try {
-      await Promise.all([getLxBannerList(), getAreaList(), getSystemNotice(), getLxCategoryList()])
+      await loads
     } finally {
       // The layer never traps the user: after a failure the tab shows what it has.
       loadingPageShow.value = false

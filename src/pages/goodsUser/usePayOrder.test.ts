@@ -6,7 +6,8 @@ import { checkoutAmounts, portions, usePayOrder, CHECKOUT_FAILED, ORDER_LIST_ROU
 import { settings } from '@/config/settings'
 import { storage } from '@/platform/storage'
 import { pageStack } from '@/platform/pageStack'
-import { useShareServices, type LaunchMiniProgramRequest, type ShareService } from '@/platform/share'
+import { useShareServices } from '@/platform/share'
+import { fakeWeixin, payloadOf } from '@/test/fakeWeixin'
 import { createRecordingAlert, useNativeAlert } from '@/platform/alert'
 import { createRecordingUi, useUi } from '@/platform/ui'
 import { startPageStack, stackRoutes } from '@/test/pageStackHarness'
@@ -15,7 +16,6 @@ const ADD = '/lx/app/lxOrder/addOrder'
 const MEMBER = '/lx/app/lxMember/queryById'
 const GOODS = '/lx/app/lxGoods/queryById'
 const CHECKOUT = '/pages/goodsUser/payOrder'
-const PAY_PREFIX = 'pages/payPage/payPage?q='
 
 describe('checkout amounts', () => {
   it.each([
@@ -49,27 +49,7 @@ describe('checkout amounts', () => {
   })
 })
 
-/** A "weixin" service that records its launches and keeps each answer handler for the test. */
-function fakeWeixin(failure?: Error) {
-  const launches: LaunchMiniProgramRequest[] = []
-  const answers: ((text: string) => void)[] = []
-  const service: ShareService = {
-    id: 'weixin',
-    launchMiniProgram(request, onReturn) {
-      launches.push(request)
-      if (failure) return Promise.reject(failure)
-      answers.push(onReturn)
-      return Promise.resolve()
-    },
-  }
-  return { service, launches, answers }
-}
-
 const sent = (path: string) => requestLog.filter((r) => r.path === path)
-const payloadOf = (request: LaunchMiniProgramRequest) => {
-  expect(request.path?.startsWith(PAY_PREFIX)).toBe(true)
-  return request.path!.slice(PAY_PREFIX.length)
-}
 
 describe('the checkout', () => {
   let view: VueWrapper

@@ -4,9 +4,6 @@
  */
 import { ref, type Ref } from 'vue'
 import { ui } from '@/platform/ui'
-import { pageStack } from '@/platform/pageStack'
-
-export const PRIVACY_AGREEMENT_URL = '/pagesA/agreement/agreement?type=4'
 
 export interface Consent {
   /** 1 when the user agreed. */
@@ -39,8 +36,4 @@ export function useConsent(mode: 'confirm' | 'flip'): Consent {
   }
 
   return { agreement, toggle, confirm }
-}
-
-export function openPrivacyAgreement(): void {
-  void pageStack.open(PRIVACY_AGREEMENT_URL).catch(() => undefined)
 }

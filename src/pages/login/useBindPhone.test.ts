@@ -35,6 +35,16 @@ describe('phone binding', () => {
     expect(kit.relaunch).toHaveBeenCalledWith('/pages/index/index')
   })
 
+  it('an answer of code 200 without token and member shows "登录异常" and frees the button', async () => {
+    setOverride({ path: PATHS.bindPhone, status: 200, body: { code: 200, message: '', result: { code: 200, result: {} } } })
+    const kit = loginKit()
+    const page = filled('wx-openid-new-z', '13900000002')
+    await page.submit()
+    expect(kit.ui.toasts()).toEqual(['登录异常'])
+    expect(storage.get('token')).toBeUndefined()
+    expect(page.busy.value).toBe(false)
+  })
+
   it.each([
     ['refused', undefined, '000000', ['验证码错误']],
     ['failed', 502, '123456', []],

@@ -6,7 +6,7 @@ import { pageStack, type Query } from '@/platform/pageStack'
 import { ui } from '@/platform/ui'
 import { logError } from '@/platform/log'
 import { isEmpty } from '@/utils/validate'
-import { asLogin } from './answers'
+import { asLogin, LOGIN_FAILED } from '@/config/loginRoad'
 import { checkBindForm } from './checks'
 import { useConsent } from './consent'
 
@@ -38,6 +38,7 @@ export function useBindPhone() {
         return
       }
       logError('bindPhone', 'the binding answer held no login')
+      ui.toast(LOGIN_FAILED)
     } catch (e) {
       // A refusal has shown its message already; a failure shows nothing.
       logError('bindPhone', 'binding failed', e)

@@ -137,6 +137,19 @@ describe('SMS-code login', () => {
     expect(page.btnLoading.value).toBe(false)
   })
 
+  it.each([
+    ['login', PATHS.loginByCode, '13800000001', { code: 200, message: '', result: { code: 200, message: '操作成功', result: {} } }],
+    ['binding', PATHS.mobileBindOpenid, '13900000002', { code: 200, message: '', result: { code: 200, message: '操作成功', result: { token: '' } } }],
+  ])('a %s answer of code 200 without token and member shows "登录异常", stores nothing and frees the button', async (_, path, mobile, body) => {
+    setOverride({ path, status: 200, body })
+    const kit = loginKit('wx-code-new-e')
+    const page = filled(mobile)
+    await page.submit()
+    expect(kit.ui.toasts()).toEqual(['登录异常'])
+    expect(storage.get('token')).toBeUndefined()
+    expect(page.btnLoading.value).toBe(false)
+  })
+
   it('ignores a tap while the binding of the fallback is under way', async () => {
     vi.useRealTimers()
     setOverride({ path: PATHS.mobileBindOpenid, status: 200, delayMs: 300, body: { code: 200, result: { code: 500, message: '绑定失败' } } })

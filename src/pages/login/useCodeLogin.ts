@@ -9,7 +9,7 @@ import { pageStack, type Query } from '@/platform/pageStack'
 import { ui } from '@/platform/ui'
 import { wechat } from '@/platform/wechat'
 import { logError } from '@/platform/log'
-import { asLogin, innerMessage, innerSucceeded } from './answers'
+import { asLogin, innerMessage, innerSucceeded, LOGIN_FAILED } from '@/config/loginRoad'
 import { checkCodeLoginForm } from './checks'
 import { useConsent } from './consent'
 
@@ -46,6 +46,7 @@ export function useCodeLogin() {
           return true
         }
         logError('codeLogin', 'the binding answer held no login')
+        ui.toast(LOGIN_FAILED)
         return false
       }
       const message = innerMessage(answer)
@@ -74,7 +75,10 @@ export function useCodeLogin() {
         if (login) {
           storeLogin(login)
           loggedIn = true
-        } else logError('codeLogin', 'the login answer held no login')
+        } else {
+          logError('codeLogin', 'the login answer held no login')
+          ui.toast(LOGIN_FAILED)
+        }
       } else {
         loggedIn = await bindWechat()
       }

@@ -4,7 +4,7 @@ import { storeLogin } from '@/config/auth'
 import { pageStack, type Query } from '@/platform/pageStack'
 import { ui } from '@/platform/ui'
 import { logError } from '@/platform/log'
-import { bindPhoneUrl, wechatAppLogin, type WechatOutcome } from './wechatRoad'
+import { bindPhoneUrl, wechatAppLogin, type WechatOutcome } from '@/config/loginRoad'
 
 export function useLoginPage() {
   const inviteCode = ref('')

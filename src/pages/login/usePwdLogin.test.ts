@@ -28,6 +28,16 @@ describe('password login', () => {
     expect(kit.relaunch).toHaveBeenCalledWith('/pages/index/index')
   })
 
+  it.each([[{}], [{ token: 'tk-1', user: null }], [{ user: { id: '1001' } }]])('an answer of code 200 with the result %j shows "登录异常" and frees the button', async (result) => {
+    setOverride({ path: PATHS.passWordLogin, status: 200, body: { code: 200, message: '', result: { code: 200, message: '登录成功', result } } })
+    const kit = loginKit()
+    const page = filled('13800000001', 'luting123')
+    await page.submit()
+    expect(kit.ui.toasts()).toEqual(['登录异常'])
+    expect(storage.get('token')).toBeUndefined()
+    expect(page.btnLoading.value).toBe(false)
+  })
+
   it.each([
     ['confirmed, it opens the SMS-code login without query', true, [['/pages/login/codeLogin']]],
     ['cancelled, it stays', false, []],

@@ -5,7 +5,7 @@ import { storeLogin } from '@/config/auth'
 import { pageStack } from '@/platform/pageStack'
 import { ui } from '@/platform/ui'
 import { logError } from '@/platform/log'
-import { asLogin, innerSucceeded } from './answers'
+import { asLogin, innerSucceeded, LOGIN_FAILED } from '@/config/loginRoad'
 import { checkPwdLoginForm } from './checks'
 import { useConsent } from './consent'
 
@@ -39,6 +39,7 @@ export function usePwdLogin() {
         return
       }
       logError('pwdLogin', 'the login answer held no login')
+      ui.toast(LOGIN_FAILED)
       btnLoading.value = false
       return
     }

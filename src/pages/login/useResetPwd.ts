@@ -1,8 +1,7 @@
 /** The password reset by SMS code; once done it logs out whoever was logged in. */
 import { reactive, ref } from 'vue'
 import { updatePwd } from '@/config/api'
-import { AFTER_TOAST_DELAY, LOGIN_PAGE } from '@/config/auth'
-import { pageStack } from '@/platform/pageStack'
+import { LOGIN_PAGE, toastThenRelaunch } from '@/config/auth'
 import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
 import { logError } from '@/platform/log'
@@ -31,8 +30,7 @@ export function useResetPwd() {
       return
     }
     storage.clear()
-    ui.toast('重置成功')
-    setTimeout(() => void pageStack.relaunch(LOGIN_PAGE).catch(() => undefined), AFTER_TOAST_DELAY)
+    toastThenRelaunch('重置成功', LOGIN_PAGE)
   }
 
   return { form, agreement: consent.agreement, toggleConsent: consent.toggle, busy, submit }

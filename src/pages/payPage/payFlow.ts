@@ -5,7 +5,7 @@
  */
 import { ref } from 'vue'
 import { bindMiniOpenId, payWechatMini } from '@/config/api'
-import { isRefusal } from '@/config/http'
+import { failureMessage } from '@/config/http'
 import { companion, type CompanionRuntime, type WechatPayParams } from '@/platform/share'
 import { ui } from '@/platform/ui'
 import { logError } from '@/platform/log'
@@ -55,13 +55,6 @@ export function parsePayParams(jsPayInfo: string): WechatPayParams | null {
   return params as unknown as WechatPayParams
 }
 
-/** What a failure of the login or a request tells the user. */
-function failureMessage(error: unknown): string {
-  if (isRefusal(error) && typeof error.message === 'string' && error.message) return error.message
-  if (typeof error === 'string' && error) return error
-  return PAY_FAILED
-}
-
 export interface PayFlowDeps {
   runtime: CompanionRuntime
   toast: (text: string) => void
@@ -103,7 +96,7 @@ export function usePayFlow(deps: PayFlowDeps = { runtime: companion, toast: (tex
       params = parsePayParams(answer.jsPayInfo)
     } catch (e) {
       logError('payPage', 'payment not started', e)
-      return fail(failureMessage(e))
+      return fail(failureMessage(e, PAY_FAILED))
     }
     if (!params) return fail(PAY_FAILED)
     try {

@@ -5,7 +5,7 @@ import { ui } from '@/platform/ui'
 import { logError } from '@/platform/log'
 import { useBackAfterToast } from '@/composables/useBackAfterToast'
 import { addressFormError, addressRecord, emptyAddressForm, type AddressFormData } from './addressForm'
-import { storedStoreId } from './useSupplierCheckout'
+import { storedStoreId } from '@/components/shopTabPage/workbench'
 
 export const ADD_TITLE = '添加地址'
 export const EDIT_TITLE = '编辑地址'

@@ -11,7 +11,8 @@ import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
 import { logError } from '@/platform/log'
 import { sameCode } from '@/utils/codes'
-import { ADDRESS_KEY, storedStoreId } from './useSupplierCheckout'
+import { storedStoreId } from '@/components/shopTabPage/workbench'
+import { ADDRESS_KEY } from './useSupplierCheckout'
 
 export const ADD_ADDRESS_ROUTE = '/pages/shop/addAddress'
 

@@ -8,7 +8,7 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { lxStoreAddressList, lxSupplierOrderAdd } from '@/config/api'
 import { isRefusal } from '@/config/http'
-import type { Id, LxStore, LxStoreAddress } from '@/config/types'
+import type { Id, LxStoreAddress } from '@/config/types'
 import { pageStack, type EventChannel } from '@/platform/pageStack'
 import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
@@ -17,21 +17,14 @@ import { priceTimes } from '@/utils/money'
 import { sameCode } from '@/utils/codes'
 import { PayType, requestMiniPay } from '@/composables/miniPay'
 import { PAY_ORDER_EVENT, type SpecHandOver } from '@/components/specPop/specChoice'
+import { storedStoreId } from '@/components/shopTabPage/workbench'
 
 export const ADDRESS_KEY = 'addressInfo'
-export const STORE_INFO_KEY = 'storeInfo'
 export const PICK_ADDRESS_ROUTE = '/pages/shop/addressList?type=1'
 export const SUPPLIER_ORDERS_ROUTE = '/pages/shop/supplierOrder'
 export const PURCHASE_BODY = '商户下单商品支付'
 export const NO_ADDRESS = '请选择收货地址'
 export const CHECKOUT_FAILED = '出现异常，请稍后重试'
-
-/** The shop id of the stored workbench record, or the empty text. */
-export function storedStoreId(): string {
-  const store = storage.get<Partial<LxStore>>(STORE_INFO_KEY)
-  const id = store && typeof store === 'object' ? store.id : undefined
-  return id === undefined || id === null ? '' : String(id)
-}
 
 /** Province, city and district joined without separator, as the address lines show them. */
 export function regionLine(address: Partial<LxStoreAddress> | null | undefined): string {

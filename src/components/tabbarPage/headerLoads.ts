@@ -1,0 +1,54 @@
+/**
+ * The four header loads of the home tab that do not depend on the location: carousel banners,
+ * the area banner, notices and categories. The app sends them as it starts (`startHeaderLoads`),
+ * so that the home tab's first full refresh finds them under way rather than sending them once
+ * the entry page's code has loaded and locating has ended; every later refresh asks again.
+ */
+import { lxBannerList, lxCategoryList } from '@/config/api'
+import type { PageResult } from '@/config/http'
+import type { LxBanner, LxCategory } from '@/config/types'
+
+export interface HeaderAnswers {
+  banners: Promise<PageResult<LxBanner>>
+  area: Promise<PageResult<LxBanner>>
+  notices: Promise<PageResult<LxBanner>>
+  categories: Promise<LxCategory[]>
+}
+
+/** Answers started at launch are used by a full refresh that begins within this time. */
+export const EARLY_ANSWERS_KEEP_MS = 15000
+
+const ask = (): HeaderAnswers => ({
+  banners: lxBannerList({ type: 1, pageSize: 100, city: '' }),
+  area: lxBannerList({ type: 2, city: '' }),
+  notices: lxBannerList({ type: 3, city: '' }),
+  categories: lxCategoryList(),
+})
+
+let early: { answers: HeaderAnswers; at: number } | null = null
+
+/** Sends the header loads now, for the first full refresh to take up. */
+export function startHeaderLoads(now: () => number = Date.now): void {
+  if (early) return
+  const answers = ask()
+  // A failure is the refresh's to handle, once it takes the answers up.
+  for (const answer of Object.values(answers) as Promise<unknown>[]) answer.catch(() => undefined)
+  early = { answers, at: now() }
+}
+
+/** The answers sent at launch, once and while fresh; null when there are none to take. */
+export function takeEarlyHeaderAnswers(now: () => number = Date.now): HeaderAnswers | null {
+  const taken = early
+  early = null
+  return taken && now() - taken.at <= EARLY_ANSWERS_KEEP_MS ? taken.answers : null
+}
+
+/** The header answers of a full refresh: those sent at launch once, while fresh; else new requests. */
+export function headerAnswers(now: () => number = Date.now): HeaderAnswers {
+  return takeEarlyHeaderAnswers(now) ?? ask()
+}
+
+/** For tests: no answers from launch. */
+export function dropEarlyHeaderLoads(): void {
+  early = null
+}

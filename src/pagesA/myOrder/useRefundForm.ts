@@ -1,0 +1,59 @@
+/**
+ * The refund application: one of six fixed reasons (the first at start), a remark and a contact
+ * number, sent as typed. A second tap while the application is being sent does nothing; after
+ * "退款申请已提交" the page goes back a second later, unless it was closed first.
+ */
+import { ref } from 'vue'
+import { lxOrderRefund } from '@/config/api'
+import { pageStack } from '@/platform/pageStack'
+import { ui } from '@/platform/ui'
+import { logError } from '@/platform/log'
+import { systemClock, type CountdownClock } from './countdown'
+
+export const REFUND_REASONS = ['计划有变，没时间消费', '买多了/买错了', '价格不满意', '后悔了，不想要了', '没看清使用规则', '联系不上商家'] as const
+export const REFUND_SENT_TOAST = '退款申请已提交'
+export const BACK_AFTER_MS = 1000
+
+export function useRefundForm(clock: Pick<CountdownClock, 'after'> = systemClock) {
+  const id = ref('')
+  const current = ref(0)
+  const refundType = ref<string>(REFUND_REASONS[0])
+  const refundDetail = ref('')
+  const refundPhone = ref('')
+  const sending = ref(false)
+  let cancelBack: (() => void) | null = null
+
+  function load(query: Record<string, string | undefined>): void {
+    id.value = query.id ?? ''
+  }
+
+  function choose(index: number): void {
+    const reason = REFUND_REASONS[index]
+    if (reason === undefined) return
+    current.value = index
+    refundType.value = reason
+  }
+
+  async function submit(): Promise<void> {
+    if (sending.value || cancelBack !== null) return
+    sending.value = true
+    try {
+      await lxOrderRefund({ orderId: id.value, refundType: refundType.value, refundDetail: refundDetail.value, refundPhone: refundPhone.value })
+    } catch (e) {
+      // The HTTP layer has shown why; the entries stay for another try.
+      sending.value = false
+      return logError('refund', 'refund not applied', e)
+    }
+    sending.value = false
+    ui.toast(REFUND_SENT_TOAST)
+    cancelBack = clock.after(BACK_AFTER_MS, () => {
+      void pageStack.back().catch((e: unknown) => logError('refund', 'back failed', e))
+    })
+  }
+
+  function closed(): void {
+    cancelBack?.()
+  }
+
+  return { id, reasons: REFUND_REASONS, current, refundType, refundDetail, refundPhone, sending, load, choose, submit, closed }
+}
