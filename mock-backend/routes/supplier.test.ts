@@ -1,19 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { handleRequest, openSession, resetMockBackend } from '../index.ts'
+import { openSession, resetMockBackend } from '../index.ts'
+import { call } from '../testCall.ts'
 
-type Envelope = { code: number; message?: string; result: Record<string, unknown> & { records?: Record<string, unknown>[] } }
 
-async function call(method: string, path: string, token: string, body?: unknown, query: Record<string, string> = {}) {
-  const qs = new URLSearchParams(query).toString()
-  const res = await handleRequest(
-    new Request(`http://127.0.0.1${path}${qs ? '?' + qs : ''}`, {
-      method,
-      headers: { Authorization: token, 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    }),
-  )
-  return (await res.json()) as Envelope
-}
 
 const ORDER = { goodsAttr: '50只装', goodsId: '301', goodsName: '鲜榨果汁杯（500ml）', num: 3, goodsImg: '', orderAmount: '29.70', payAmount: '29.70', payType: 1, storeId: '1', addressId: '61', supplierId: '41' }
 const add = (token: string, over: Record<string, unknown> = {}) => call('POST', '/lx/app/lxSupplierOrder/add', token, { ...ORDER, ...over })
