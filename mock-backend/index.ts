@@ -12,6 +12,7 @@ import './routes/cashier.ts'
 import './routes/alliance.ts'
 import './routes/merchant.ts'
 import './routes/apply.ts'
+import './routes/account.ts'
 import './routes/supplier.ts'
 
 export * from './core.ts'

@@ -18,7 +18,7 @@ export function useOrderUser() {
   const address = shallowRef<LxStoreAddress | null>(null)
   const leaving = ref(false)
   const { busy, run } = useSupplierOrderActions()
-  const backAfterToast = useBackAfterToast(ORDER_BACK_DELAY)
+  const backAfterToast = useBackAfterToast({ delayMs: ORDER_BACK_DELAY })
 
   async function load(query: Record<string, string>): Promise<void> {
     try {
