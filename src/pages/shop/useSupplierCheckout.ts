@@ -26,11 +26,6 @@ export const PURCHASE_BODY = '商户下单商品支付'
 export const NO_ADDRESS = '请选择收货地址'
 export const CHECKOUT_FAILED = '出现异常，请稍后重试'
 
-/** Province, city and district joined without separator, as the address lines show them. */
-export function regionLine(address: Partial<LxStoreAddress> | null | undefined): string {
-  return address ? `${address.province ?? ''}${address.city ?? ''}${address.district ?? ''}` : ''
-}
-
 /** The body of the order for the hand-over, the address and the shop, in the backend's field order. */
 export function supplierOrderBody(spec: SpecHandOver, address: Pick<LxStoreAddress, 'id'>, formData: { storeId: Id; payType: number | string }) {
   const amount = priceTimes(spec.price, spec.num) ?? ''
