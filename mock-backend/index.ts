@@ -13,6 +13,7 @@ import './routes/alliance.ts'
 import './routes/merchant.ts'
 import './routes/apply.ts'
 import './routes/account.ts'
+import './routes/discovery.ts'
 import './routes/supplier.ts'
 
 export * from './core.ts'
