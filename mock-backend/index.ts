@@ -11,5 +11,6 @@ import './routes/records.ts'
 import './routes/cashier.ts'
 import './routes/merchant.ts'
 import './routes/apply.ts'
+import './routes/money.ts'
 
 export * from './core.ts'

@@ -189,11 +189,6 @@ get(
   { member: false },
 )
 
-get('/lx/app/lxMemberBalance/memberIncomeDetail', (req) => {
-  const member = memberById(req.memberId)
-  return ok(member ? { memberBalance: '128.50', todayIncome: '6.60', total: '328.50' } : { memberBalance: 0, todayIncome: 0, total: 0 })
-})
-
 get('/lx/app/lxMoodRecord/list', (req) => {
   const member = memberById(req.memberId)
   if (!member) return ok(emptyPage())

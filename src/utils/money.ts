@@ -77,3 +77,13 @@ const TYPED_AMOUNT = /^\d+(\.\d{1,2})?$/
 export function isPayableAmount(text: string): boolean {
   return TYPED_AMOUNT.test(text) && (toCents(text) ?? 0) > 0
 }
+
+const SIGNED_AMOUNT = /^-?\d+(\.\d{1,2})?$/
+
+/**
+ * The cents of a typed amount that is a plain decimal of at most two places, with an optional
+ * minus ("9", "-1", "0.00", "99.5"); null for anything else ("", ".", "1e3", "0.001", " 9").
+ */
+export function typedCents(text: string): Cents | null {
+  return SIGNED_AMOUNT.test(text) ? toCents(text) : null
+}
