@@ -51,11 +51,11 @@ test.describe('the merchant workbench', () => {
     await fans.locator('.fan-row').first().hover()
     await expect(async () => {
       await page.mouse.wheel(0, 600)
-      await expect(fans.locator('.fan-list__more')).toHaveText('没有更多了', { timeout: 200 })
+      await expect(fans.locator('.list-footer__end')).toHaveText('没有更多了', { timeout: 200 })
     }).toPass()
     await expect(fans.locator('.fan-row')).toHaveCount(45)
     await expect(fans.locator('.fan-row__name', { hasText: /^粉丝:$/ })).toHaveCount(1)
-    await expect(fans.locator('.fan-list__more')).toHaveText('没有更多了')
+    await expect(fans.locator('.list-footer__end')).toHaveText('没有更多了')
     const pages = (await seenRequests(request)).filter((r) => r.path === '/lx/app/lxStoreFans/list').map((r) => r.query.page)
     expect(pages).toEqual(['1', '2', '3'])
   })

@@ -11,6 +11,7 @@ import './routes/records.ts'
 import './routes/cashier.ts'
 import './routes/merchant.ts'
 import './routes/apply.ts'
+import './routes/account.ts'
 import './routes/money.ts'
 
 export * from './core.ts'

@@ -14,7 +14,7 @@ async function call(method: string, path: string, token: string, body?: unknown,
 
 afterEach(() => resetMockBackend())
 
-// 1002 runs shop 1; 1001 is a customer of it; 1005 runs no shop.
+// 1002 runs shop 1; 1001 and 1005 are customers of it, 1003 is none; 1005 runs no shop.
 const merchant = () => openSession('1002')
 const shopOrder = (status: number, refundStatus?: number) => orderDb.orders.find((o) => o.storeId === '1' && o.orderStatus === status && (refundStatus === undefined || Number(o.refundStatus) === refundStatus))!
 const refundOf = async (token: string, orderId: unknown) => (await call('GET', '/lx/app/lxOrderRefund/queryById', token, undefined, { orderId: String(orderId) })).result
@@ -58,7 +58,7 @@ describe('the merchant side of the sample backend', () => {
     const customer = (await ask(merchant(), '1001')).result.records!
     expect(customer).toEqual([expect.objectContaining({ id: '1001', name: '鹭汀用户', mobile: '13800000001' })])
     expect(customer[0]).not.toHaveProperty('passWord')
-    expect((await ask(merchant(), '1005')).result.records).toEqual([])
+    expect((await ask(merchant(), '1003')).result.records).toEqual([])
     expect((await ask(openSession('1005'), '1001')).result.records).toEqual([])
   })
 

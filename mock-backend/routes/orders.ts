@@ -121,12 +121,47 @@ function addRefund(order: OrderRow, fields: Partial<RefundRow>, at: string): Ref
   return refund
 }
 
+/** A new unpaid order of `goods`, with the goods' fields copied as an order keeps them. */
+function orderRow(
+  goods: NonNullable<ReturnType<typeof goodsById>>,
+  o: { id: number; memberId: string; goodsNum: number; created: string; expireTime: string | null; inviteId: unknown },
+): OrderRow {
+  const storeId = String(goods.storeId ?? '')
+  const amount = yuan((cents(goods.memberPrice) ?? 0) * o.goodsNum)
+  return {
+    id: o.id,
+    orderNo: `LX${o.created.slice(0, 10).replace(/-/g, '')}${o.id}`,
+    memberId: o.memberId,
+    storeId,
+    storeId_dictText: homeDb.shops.find((s) => String(s.id) === storeId)?.storeName ?? '',
+    goodsId: String(goods.id),
+    goodsTitle: goods.name,
+    goodsImg: goods.mainImage,
+    goodsTags_dictText: goods.goodsTags_dictText ?? '',
+    goodsMemberPrice: goods.memberPrice,
+    goodsOriginalPrice: goods.originalPrice,
+    goodsRules: goods.goodsRules ?? '',
+    goodsMenuList: structuredClone(goods.goodsMenuList ?? []),
+    goodsNum: o.goodsNum,
+    payType: 1,
+    payType_dictText: '微信',
+    orderAmount: amount,
+    payAmount: amount,
+    inviteId: o.inviteId,
+    orderStatus: 1,
+    orderStatus_dictText: ORDER_STATUS_TEXT[1],
+    createTime: o.created,
+    expireTime: o.expireTime,
+    payTime: null,
+    orderQrCode: null,
+  }
+}
+
 /** Creates the order that `body` asks for, as the member's: the new order, or a refusal's message. */
 function createOrder(member: MemberRow, body: Record<string, unknown>): OrderRow | string {
   const goods = goodsById(body.goodsId)
   if (!goods) return '商品不存在'
   if (String(goods.isSell) !== '1') return '商品已下架'
-  const storeId = String(goods.storeId ?? '')
   const count = Number(body.goodsNum)
   if (!Number.isInteger(count) || count < 1) return '购买数量错误'
   if (String(body.payType) !== '1') return '不支持的支付方式'
@@ -136,34 +171,14 @@ function createOrder(member: MemberRow, body: Record<string, unknown>): OrderRow
   if (cents(body.orderAmount) !== expected || cents(body.payAmount) !== expected) return '订单金额有误，请重新下单'
   const now = new Date()
   const id = orderDb.orders.reduce((max, o) => Math.max(max, o.id), FIRST_ID - 1) + 1
-  const shop = homeDb.shops.find((s) => String(s.id) === storeId)
-  const order: OrderRow = {
+  const order = orderRow(goods, {
     id,
-    orderNo: `LX${now.getFullYear()}${pad(now.getMonth() + 1)}${pad(now.getDate())}${id}`,
     memberId: String(member.id),
-    storeId,
-    storeId_dictText: shop?.storeName ?? '',
-    goodsId: String(goods.id),
-    goodsTitle: goods.name,
-    goodsImg: goods.mainImage,
-    goodsTags_dictText: goods.goodsTags_dictText ?? '',
-    goodsMemberPrice: goods.memberPrice,
-    goodsOriginalPrice: goods.originalPrice,
-    goodsRules: goods.goodsRules ?? '',
-    goodsMenuList: structuredClone(goods.goodsMenuList ?? []),
     goodsNum: count,
-    payType: 1,
-    payType_dictText: '微信',
-    orderAmount: yuan(expected),
-    payAmount: yuan(expected),
-    inviteId: body.inviteId ?? null,
-    orderStatus: 1,
-    orderStatus_dictText: ORDER_STATUS_TEXT[1],
-    createTime: timeText(now),
+    created: timeText(now),
     expireTime: timeText(new Date(now.getTime() + PAY_WINDOW_MS)),
-    payTime: null,
-    orderQrCode: null,
-  }
+    inviteId: body.inviteId ?? null,
+  })
   orderDb.orders.push(order)
   return order
 }
@@ -176,36 +191,18 @@ function seedOrders(): void {
   for (const row of seed(orderSeed) as SeedRow[]) {
     const goods = goodsById(row.goodsId)
     if (!goods) throw new Error(`no sample goods ${row.goodsId}`)
-    const shop = homeDb.shops.find((s) => String(s.id) === String(goods.storeId))
     const created = row.payTime ?? timeText(new Date(now - (row.createdAgoMin ?? 0) * 60_000))
-    const amount = yuan((cents(goods.memberPrice) ?? 0) * row.goodsNum)
-    const orderNo = `LX${created.slice(0, 10).replace(/-/g, '')}${row.id}`
-    const order: OrderRow = {
+    const order = orderRow(goods, {
       id: row.id,
-      orderNo,
       memberId: row.memberId,
-      storeId: String(goods.storeId ?? ''),
-      storeId_dictText: shop?.storeName ?? '',
-      goodsId: String(goods.id),
-      goodsTitle: goods.name,
-      goodsImg: goods.mainImage,
-      goodsTags_dictText: goods.goodsTags_dictText ?? '',
-      goodsMemberPrice: goods.memberPrice,
-      goodsOriginalPrice: goods.originalPrice,
-      goodsRules: goods.goodsRules ?? '',
-      goodsMenuList: structuredClone(goods.goodsMenuList ?? []),
       goodsNum: row.goodsNum,
-      payType: 1,
-      payType_dictText: '微信',
-      orderAmount: amount,
-      payAmount: amount,
-      inviteId: null,
-      orderStatus: 1,
-      orderStatus_dictText: '',
-      createTime: created,
+      created,
       expireTime: row.expiresInMin === undefined ? null : timeText(new Date(now + row.expiresInMin * 60_000)),
-      payTime: row.payTime ?? null,
-      orderQrCode: row.payTime ? qrPicture(orderNo) : null,
+      inviteId: null,
+    })
+    if (row.payTime) {
+      order.payTime = row.payTime
+      order.orderQrCode = qrPicture(order.orderNo)
     }
     setStatus(order, row.orderStatus)
     orderDb.orders.push(order)

@@ -7,6 +7,7 @@ import { uploadImage, UploadError, UPLOAD_PATH, type UploadAuth } from '@/config
 import { settings } from '@/config/settings'
 import { storage } from '@/platform/storage'
 import { createRecordingUi, useUi } from '@/platform/ui'
+import { createMemoryImagePicker, imageFile, useImagePicker } from '@/platform/image'
 
 let rec: ReturnType<typeof createRecordingUi>
 beforeEach(() => {
@@ -170,5 +171,28 @@ describe('the upload exchange', () => {
     const lost = await uploadImage(picture('a.png'), 'tokenOnly').catch((e: unknown) => e)
     expect(lost).toBeInstanceOf(UploadError)
     expect(lost).toMatchObject({ reason: 'failed' })
+  })
+})
+
+describe('picking into a picture list', () => {
+  it('asks the picker only for the room left under the maximum, from the sources given, and puts the pictures up', async () => {
+    storage.set('token', openSession('1001'))
+    const picker = createMemoryImagePicker([imageFile('a.png'), imageFile('b.png')], [imageFile('c.png'), imageFile('d.png')], [imageFile('e.png')])
+    useImagePicker(picker)
+    const list = useImageUploader('tokenOnly')
+    const first = await list.pick({ max: 3, sourceType: ['camera'] })
+    const second = await list.pick({ max: 3 })
+    expect(await list.pick({ max: 3 })).toEqual([])
+    expect(picker.picks).toEqual([{ count: 3, sourceType: ['camera'] }, { count: 1, sourceType: undefined }])
+    expect([first.length, second.length]).toEqual([2, 1])
+    expect(list.fileList.value.map((e) => e.status)).toEqual(['done', 'done', 'done'])
+    expect(list.urls()).toHaveLength(3)
+  })
+
+  it('a cancelled pick adds nothing', async () => {
+    useImagePicker(createMemoryImagePicker(null))
+    const list = useImageUploader('tokenOnly')
+    expect(await list.pick({ max: 9 })).toEqual([])
+    expect(list.fileList.value).toEqual([])
   })
 })

@@ -7,6 +7,7 @@
  */
 import { ref, toRaw, type Ref } from 'vue'
 import { uploadImage, type UploadAuth } from '@/config/upload'
+import { image, type ImageSource } from '@/platform/image'
 
 export interface UploadEntry {
   url?: string
@@ -26,6 +27,12 @@ export const HAS_FAILED_TOAST = '有图片上传失败，请删除后重新上�
 export interface ImageUploader {
   fileList: Ref<UploadEntry[]>
   afterRead(items: UploadEntry | UploadEntry[]): Promise<void>
+  /**
+   * Picks through the platform's image picker as many pictures as still fit under `max`, adds
+   * them to the list and puts them up; resolves with the added entries once they are up (none
+   * when the list is full or the pick was cancelled).
+   */
+  pick(options: { max: number; sourceType?: ImageSource[] }): Promise<UploadEntry[]>
   /** The URLs of the uploaded pictures, in list order. */
   urls(): string[]
   /** The URLs joined with "," as the forms submit them. */
@@ -63,12 +70,31 @@ export function useImageUploader(auth: UploadAuth): ImageUploader {
     }
   }
 
+  async function pick(options: { max: number; sourceType?: ImageSource[] }): Promise<UploadEntry[]> {
+    const room = options.max - fileList.value.length
+    if (room <= 0) return []
+    let picked
+    try {
+      picked = await image.chooseImage({ count: room, sourceType: options.sourceType })
+    } catch {
+      return []
+    }
+    // The list may have grown while the chooser was open.
+    const fits = picked.slice(0, Math.max(0, options.max - fileList.value.length))
+    if (fits.length === 0) return []
+    fileList.value.push(...fits.map((p): UploadEntry => ({ file: p.file, url: p.path })))
+    const added = fileList.value.slice(-fits.length)
+    await afterRead(added)
+    return added
+  }
+
   const urls = () => fileList.value.filter((e) => e.status !== 'failed' && e.status !== 'uploading' && e.url).map((e) => e.url as string)
 
   // Plain closures, so that a page may destructure them.
   return {
     fileList,
     afterRead,
+    pick,
     urls,
     joined: () => urls().join(','),
     setJoined(text) {

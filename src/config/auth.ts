@@ -69,3 +69,14 @@ export async function logOut(): Promise<void> {
   storage.clear()
   await pageStack.relaunch(LOGIN_PAGE)
 }
+
+/**
+ * Ends the login after a change that the backend has taken (a deleted account, a new phone
+ * number or password): the storage goes at once, the toast shows, and 800 ms later the log-out
+ * follows, clearing whatever was written meanwhile.
+ */
+export function logOutAfterToast(toast: string): void {
+  storage.clear()
+  ui.toast(toast)
+  setTimeout(() => void logOut().catch(() => undefined), AFTER_TOAST_DELAY)
+}

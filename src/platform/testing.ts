@@ -4,7 +4,7 @@
  * Only tests import this module.
  */
 import { defineComponent, h, type Component } from 'vue'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import PageStackView from './PageStackView.vue'
 import { createMemoryHistory, pageStack, type RouteEntry } from './pageStack'
 
@@ -43,6 +43,13 @@ export async function mountPageStack(routes: RouteEntry[], initialHash = '', opt
   const wrapper = mount(PageStackView, options.attach ? { attachTo: document.body } : {})
   await pageStack.start(routes, { history })
   return { wrapper, history, unmount: () => wrapper.unmount() }
+}
+
+/** Opens a page by its URL, lets it load, and gives its frame. */
+export async function openPageFrame(stack: MountedStack, url: string) {
+  await pageStack.open(url)
+  await flushPromises()
+  return stack.wrapper.find(`.page-frame[data-path="${url.split('?')[0]}"]`)
 }
 
 /** The paths on the stack, bottom first. */

@@ -21,6 +21,9 @@ import { resetDevice } from '@/platform/device'
 import { resetPermissions } from '@/platform/permissions'
 import { resetVersionUpdater } from '@/platform/versionUpdater'
 import { resetPlacePicker } from '@/platform/placePicker'
+import { resetImagePicker } from '@/platform/image'
+import { resetClipboard } from '@/platform/clipboard'
+import { resetFaceVerify } from '@/platform/faceVerify'
 import { requestLog } from '../../mock-backend'
 
 export const server = setupServer(
@@ -49,6 +52,9 @@ beforeEach(() => {
   resetPermissions()
   resetVersionUpdater()
   resetPlacePicker()
+  resetImagePicker()
+  resetClipboard()
+  resetFaceVerify()
   requestLog.length = 0
 })
 

@@ -8,3 +8,8 @@ export function sameCode(value: unknown, code: number | string): boolean {
 export function isSet(value: unknown): boolean {
   return !(value === null || value === undefined || value === '' || value === 0 || value === '0')
 }
+
+/** A backend field as the text it shows: empty for null or absent, else the value as text. */
+export function fieldText(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value)
+}

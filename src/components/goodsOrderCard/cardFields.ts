@@ -3,7 +3,7 @@
  * goods field, or the order's copy of it when the goods field is empty.
  */
 import type { LxGoods, LxOrder } from '@/config/types'
-import { isSet, sameCode } from '@/utils/codes'
+import { fieldText, isSet, sameCode } from '@/utils/codes'
 
 export type CardRecord = Partial<LxGoods> | Partial<LxOrder>
 
@@ -19,7 +19,7 @@ export interface CardFields {
   rules: string
 }
 
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value))
+const text = fieldText
 const first = (a: unknown, b: unknown): string => (text(a) !== '' ? text(a) : text(b))
 
 /** Rich text as the plain text it reads, one paragraph a line; nothing of it is rendered. */

@@ -19,6 +19,10 @@ export interface SmsCodeOptions {
   /** Shown when the test fails. */
   invalidToast: string
   seconds?: number
+  /** Sends the code; the backend's `sendSms` unless a page plays the send itself. */
+  send?: (phone: string) => Promise<unknown>
+  /** Told when the count-down starts and when it ends. */
+  onCountdown?: (phase: 'start' | 'end') => void
 }
 
 export interface SmsCode {
@@ -47,13 +51,19 @@ export function useSmsCode(options: SmsCodeOptions): SmsCode {
     left.value = 0
   }
 
+  function finish(): void {
+    stop()
+    options.onCountdown?.('end')
+  }
+
   function start(): void {
     stop()
     started.value = true
     left.value = seconds
+    options.onCountdown?.('start')
     timer = setInterval(() => {
       left.value -= 1
-      if (left.value <= 0) stop()
+      if (left.value <= 0) finish()
     }, 1000)
   }
 
@@ -72,7 +82,7 @@ export function useSmsCode(options: SmsCodeOptions): SmsCode {
     sending.value = true
     ui.showLoading('正在获取验证码')
     try {
-      await sendSms({ phone })
+      await (options.send ? options.send(phone) : sendSms({ phone }))
       ui.hideLoading()
       ui.toast('验证码已发送')
       start()

@@ -1,4 +1,5 @@
 /** The WeChat cards of a shop and of a set meal, which open the companion mini-program. */
+import { fieldText } from '@/utils/codes'
 import type { Id, LxGoods, LxStore } from '@/config/types'
 import { settings } from '@/config/settings'
 import type { MiniShareCard } from '@/platform/share'
@@ -8,9 +9,7 @@ export const SHOP_SHARE_TITLE = '欢迎体验鹭汀生活'
 /** The companion's start page: a shop card carries no shop. */
 export const COMPANION_START_PAGE = 'pages/index/index'
 
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value)
-}
+const text = fieldText
 
 export function miniCard(title: string, imageUrl: string, path: string): MiniShareCard {
   return {

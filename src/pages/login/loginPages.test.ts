@@ -1,15 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { requestLog } from '../../../mock-backend'
 import { pageStack } from '@/platform/pageStack'
-import { mountPageStack, type MountedStack } from '@/platform/testing'
+import { mountPageStack, openPageFrame, type MountedStack } from '@/platform/testing'
 import { createRecordingUi, useUi } from '@/platform/ui'
 import { pageTable } from '@/pageTable'
 import { PATHS } from './loginTestKit'
 
 // The login pages as rendered: what each SMS-code field checks, and where the controls lead.
 let mounted: MountedStack
-let wrapper: VueWrapper
 let rec: ReturnType<typeof createRecordingUi>
 beforeEach(async () => {
   rec = createRecordingUi()
@@ -17,16 +16,11 @@ beforeEach(async () => {
   const routes = pageTable.filter((r) => r.path.startsWith('/pages/login/') || r.path === '/pagesA/agreement/agreement')
   const login = routes.find((r) => r.path === '/pages/login/login')!
   mounted = await mountPageStack([login, ...routes.filter((r) => r !== login)], '', { attach: true })
-  wrapper = mounted.wrapper
   await flushPromises()
 })
 afterEach(() => mounted.unmount())
 
-async function openPage(url: string) {
-  await pageStack.open(url)
-  await flushPromises()
-  return wrapper.find(`.page-frame[data-path="${url.split('?')[0]}"]`)
-}
+const openPage = (url: string) => openPageFrame(mounted, url)
 
 const smsSent = () => requestLog.filter((r) => r.path === PATHS.sendSms).map((r) => r.query.phone)
 const stack = () => pageStack.pages.map((p) => p.fullPath)

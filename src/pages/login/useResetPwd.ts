@@ -1,8 +1,7 @@
 /** The password reset by SMS code; once done it logs out whoever was logged in. */
 import { reactive, ref } from 'vue'
 import { updatePwd } from '@/config/api'
-import { LOGIN_PAGE, toastThenRelaunch } from '@/config/auth'
-import { storage } from '@/platform/storage'
+import { logOutAfterToast } from '@/config/auth'
 import { ui } from '@/platform/ui'
 import { logError } from '@/platform/log'
 import { checkResetForm } from './checks'
@@ -29,8 +28,7 @@ export function useResetPwd() {
       busy.value = false
       return
     }
-    storage.clear()
-    toastThenRelaunch('重置成功', LOGIN_PAGE)
+    logOutAfterToast('重置成功')
   }
 
   return { form, agreement: consent.agreement, toggleConsent: consent.toggle, busy, submit }

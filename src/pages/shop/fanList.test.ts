@@ -52,7 +52,7 @@ describe('the fans list', () => {
     expect(sent().map((r) => r.query.page)).toEqual(['1', '2', '3'])
     expect(rows()).toHaveLength(45)
     expect(rows().filter((r) => r.find('.fan-row__name').text() === '粉丝:')).toHaveLength(1)
-    expect(page().find('.fan-list__more').text()).toBe('没有更多了')
+    expect(page().find('.list-footer__end').text()).toBe('没有更多了')
   })
 
   it('reloads page 1 each time it is shown again, and keeps its rows when a page fails', async () => {
@@ -63,7 +63,7 @@ describe('the fans list', () => {
     await pageStack.back()
     await until(() => sent().length > 0)
     expect(sent().map((r) => r.query.page)).toEqual(['1'])
-    await until(() => page().find('.fan-list__more').text() === '上拉加载更多')
+    await until(() => !page().find('.list-footer__loading').exists())
     setOverride({ path: FANS, status: 200, body: { code: 500, message: '服务繁忙' }, times: 1 })
     reachBottom()
     await until(() => ui.toasts().length > 0)

@@ -58,7 +58,7 @@ async function comeBack() {
 }
 
 describe('each showing of the workbench', () => {
-  it('first announces itself, then stores the shop record as it came', async () => {
+  it('announces itself and stores the shop record as it came, on each showing', async () => {
     const seen: number[] = []
     events.on(SHOP_SHOW, () => seen.push(sent(STORE_INFO).length))
     await openWorkbench()
@@ -130,6 +130,23 @@ describe('the tabs', () => {
     expect(sent(ORDERS).map((r) => r.query)).toEqual([{ pageNo: '1', pageSize: '10', orderStatus: '', storeId: '1' }])
   })
 
+  it('a pull-down reloads page 1 of the chosen status on the order tab only', async () => {
+    await openWorkbench()
+    const workbench = pageStack.pages.find((p) => p.path === '/pages/shop/shop')!
+    expect(workbench.pullDownEnabled.value).toBe(false)
+    await chooseTab('订单')
+    await until(() => page().findAll('.order-row').length > 0)
+    await page().findAll('.order-page__tab')[1].trigger('click')
+    await until(() => !page().find('.list-footer__loading').exists())
+    expect(workbench.pullDownEnabled.value).toBe(true)
+    requestLog.length = 0
+    for (const fn of workbench.hooks.pullDownRefresh) fn()
+    await until(() => sent(ORDERS).length > 0 && !workbench.refreshing.value)
+    expect(sent(ORDERS).map((r) => r.query)).toEqual([{ pageNo: '1', pageSize: '10', orderStatus: '2', storeId: '1' }])
+    await chooseTab('我的店铺')
+    expect(workbench.pullDownEnabled.value).toBe(false)
+  })
+
   it('the bottom of the page reaches the order tab: the next page follows', async () => {
     await openWorkbench()
     await chooseTab('订单')
@@ -192,6 +209,13 @@ describe('the shop dashboard', () => {
     await chooseTab('我的店铺')
     expect(page().find('.my-page__name').text()).toBe('阿婆面线糊·西街店')
     expect(page().find('.my-page__address').text()).toBe('福建省 泉州市 鲤城区 西街142号')
+    // Back from the profile editor, the header follows the record fetched on return.
+    setOverride({ path: STORE_INFO, status: 200, body: { code: 200, message: '', result: { id: '1', storeName: '阿婆面线糊·新名', city: '泉州市', shopAddress: '西街1号' } }, times: 1 })
+    await comeBack()
+    await until(() => page().find('.my-page__name').text() === '阿婆面线糊·新名')
+    expect(page().find('.my-page__address').element.textContent).toBe(' 泉州市  西街1号')
+    await comeBack()
+    await until(() => page().find('.my-page__name').text() === '阿婆面线糊·西街店')
     const controls: [string, string][] = [
       ['.my-page__shop', '/pages/shop/editShopUser?id=1'],
       ['.my-page__scan', '/pages/shop/verifyCode?id=1'],

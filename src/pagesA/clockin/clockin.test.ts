@@ -21,7 +21,7 @@ afterEach(() => view.unmount())
 
 const names = () => view.findAll('.clockin-row__name').map((n) => n.text())
 const popShown = () => {
-  const pop = document.body.querySelector<HTMLElement>('.delete-pop')
+  const pop = document.body.querySelector<HTMLElement>('.confirm-pop')
   return pop !== null && pop.style.display !== 'none'
 }
 
@@ -39,14 +39,14 @@ describe('clock-in records', () => {
     await view.findAll('.clockin-row__more')[0].trigger('click')
     await flushPromises()
     expect(document.body.textContent).toContain('当前正在进行删除操作，请确认是否删除，删除后无法恢复记录')
-    document.body.querySelector<HTMLButtonElement>('.delete-pop__cancel')!.click()
+    document.body.querySelector<HTMLButtonElement>('.confirm-pop__cancel')!.click()
     await flushPromises()
     expect(popShown()).toBe(false)
     expect(requestLog.some((r) => r.path === '/lx/app/lxStoreComment/delete')).toBe(false)
 
     await view.findAll('.clockin-row__more')[1].trigger('click')
     await flushPromises()
-    document.body.querySelector<HTMLButtonElement>('.delete-pop__confirm')!.click()
+    document.body.querySelector<HTMLButtonElement>('.confirm-pop__confirm')!.click()
     await vi.waitFor(() => expect(names()).toEqual(['阿婆面线糊·西街店', '茶颜小筑']))
     expect(requestLog.filter((r) => r.path === '/lx/app/lxStoreComment/delete').map((r) => r.body)).toEqual([{ id: 'k2' }])
     expect(rec.toasts()).toEqual(['删除成功'])
@@ -57,7 +57,7 @@ describe('clock-in records', () => {
     setOverride({ path: '/lx/app/lxStoreComment/delete', status: 200, body: { code: 500, message: '删除失败' } })
     await view.findAll('.clockin-row__more')[0].trigger('click')
     await flushPromises()
-    document.body.querySelector<HTMLButtonElement>('.delete-pop__confirm')!.click()
+    document.body.querySelector<HTMLButtonElement>('.confirm-pop__confirm')!.click()
     await vi.waitFor(() => expect(rec.toasts()).toEqual(['删除失败']))
     await flushPromises()
     expect(popShown()).toBe(true)

@@ -1,13 +1,12 @@
 /**
  * The refund application: one of six fixed reasons (the first at start), a remark and a contact
- * number, sent as typed. A second tap while the application is being sent does nothing; after
- * "退款申请已提交" the page goes back a second later, unless it was closed first.
+ * number, sent as typed. A tap while the application is being sent, or once it is sent, does
+ * nothing; after "退款申请已提交" the page goes back a second later, unless it was left first.
  */
 import { ref } from 'vue'
 import { lxOrderRefund } from '@/config/api'
-import { pageStack } from '@/platform/pageStack'
-import { ui } from '@/platform/ui'
 import { logError } from '@/platform/log'
+import { useBackAfterToast } from '@/composables/useBackAfterToast'
 import { systemClock, type CountdownClock } from './countdown'
 
 export const REFUND_REASONS = ['计划有变，没时间消费', '买多了/买错了', '价格不满意', '后悔了，不想要了', '没看清使用规则', '联系不上商家'] as const
@@ -21,7 +20,8 @@ export function useRefundForm(clock: Pick<CountdownClock, 'after'> = systemClock
   const refundDetail = ref('')
   const refundPhone = ref('')
   const sending = ref(false)
-  let cancelBack: (() => void) | null = null
+  const done = useBackAfterToast({ delayMs: BACK_AFTER_MS, after: clock.after })
+  let sent = false
 
   function load(query: Record<string, string | undefined>): void {
     id.value = query.id ?? ''
@@ -35,7 +35,7 @@ export function useRefundForm(clock: Pick<CountdownClock, 'after'> = systemClock
   }
 
   async function submit(): Promise<void> {
-    if (sending.value || cancelBack !== null) return
+    if (sending.value || sent) return
     sending.value = true
     try {
       await lxOrderRefund({ orderId: id.value, refundType: refundType.value, refundDetail: refundDetail.value, refundPhone: refundPhone.value })
@@ -45,15 +45,9 @@ export function useRefundForm(clock: Pick<CountdownClock, 'after'> = systemClock
       return logError('refund', 'refund not applied', e)
     }
     sending.value = false
-    ui.toast(REFUND_SENT_TOAST)
-    cancelBack = clock.after(BACK_AFTER_MS, () => {
-      void pageStack.back().catch((e: unknown) => logError('refund', 'back failed', e))
-    })
+    sent = true
+    done(REFUND_SENT_TOAST)
   }
 
-  function closed(): void {
-    cancelBack?.()
-  }
-
-  return { id, reasons: REFUND_REASONS, current, refundType, refundDetail, refundPhone, sending, load, choose, submit, closed }
+  return { id, reasons: REFUND_REASONS, current, refundType, refundDetail, refundPhone, sending, load, choose, submit }
 }
