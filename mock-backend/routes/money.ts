@@ -68,7 +68,7 @@ export const moneyDb = {
 }
 
 /** Where the sample contract link leads: a signing page of the sample backend. */
-export const SAMPLE_SIGN_PATH = '/mock-sign/contract'
+export const SAMPLE_SIGN_PATH = '/lx/app/elecContract/sample/sign'
 /** The sample-only path the simulated WeChat confirmation reports a confirmed transfer to. */
 export const SAMPLE_TRANSFER_CONFIRMED_PATH = '/lx/app/lxMemberRedpacket/sample/confirmed'
 export const SAMPLE_MCH_ID = '1900000109'
