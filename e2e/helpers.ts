@@ -48,3 +48,8 @@ export async function loggedInStart(page: Page, request: APIRequestContext, path
 export async function seenRequests(request: APIRequestContext): Promise<{ method: string; path: string; query: Record<string, string>; body: Record<string, unknown> }[]> {
   return (await (await request.post('/__mock/requests')).json()) as { method: string; path: string; query: Record<string, string>; body: Record<string, unknown> }[]
 }
+
+/** The frame of a page on the stack, by its route. */
+export function pageFrame(page: Page, path: string) {
+  return page.locator(`.page-frame[data-path="${path}"]`)
+}

@@ -12,6 +12,7 @@ import './routes/cashier.ts'
 import './routes/merchant.ts'
 import './routes/apply.ts'
 import './routes/account.ts'
+import './routes/discovery.ts'
 import './routes/money.ts'
 
 export * from './core.ts'

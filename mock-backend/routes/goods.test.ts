@@ -29,8 +29,36 @@ describe('sample goods backend', () => {
     expect(goodsById('104')).toMatchObject({ name: '卤大肠（一份）', isSell: '2', goodsType_dictText: '小吃' })
     expect(goodsById(101)).toMatchObject({ memberPrice: 39, storeId: '1' })
     expect(goodsById('nope')).toBeUndefined()
-    const shop = await ask('GET', '/lx/app/lxGoods/storeGoodsList', { storeId: 1, isGroup: 2, pageNo: 1, pageSize: 10 }, openSession('1001'))
-    expect(rows(shop).map((g) => g.id)).toEqual(['103', '104'])
+  })
+
+  it("lists, adds, edits and deletes the token's own shop's goods only, never a member price above the reference price", async () => {
+    const merchant = openSession('1002')
+    const own = async (isGroup: number) => rows(await ask('GET', '/lx/app/lxGoods/storeGoodsList', { storeId: 2, isGroup, pageNo: 1, pageSize: 10 }, merchant))
+    expect((await own(2)).map((g) => g.id)).toEqual(['103', '104'])
+    expect(await ask('GET', '/lx/app/lxGoods/storeGoodsList', { storeId: 1, isGroup: 2 }, openSession('1001'))).toMatchObject({ code: 500 })
+
+    const item = { name: '土笋冻', goodsType: '2', goodsTags: '1', originalPrice: '10.50', memberPrice: '10.5', effectiveDay: '7', isSell: '1', isGroup: '2', storeId: '9' }
+    expect(await ask('POST', '/lx/app/lxGoods/add', { ...item, memberPrice: '10.51' }, merchant)).toMatchObject({ code: 500, message: '会员价不可超过原价' })
+    expect(await ask('POST', '/lx/app/lxGoods/add', item, merchant)).toMatchObject({ code: 200 })
+    const added = (await own(2))[0]
+    expect(added).toMatchObject({ name: '土笋冻', storeId: '1', isGroup: 2, goodsTags_dictText: '随时退', goodsType_dictText: '小吃' })
+
+    expect(await ask('POST', '/lx/app/lxGoods/edit', { id: '202', isSell: 2 }, merchant)).toMatchObject({ code: 500 })
+    expect(await ask('POST', '/lx/app/lxGoods/edit', { id: String(added.id), isSell: 2 }, merchant)).toMatchObject({ code: 200 })
+    expect(goodsById(added.id)).toMatchObject({ isSell: 2, name: '土笋冻' })
+    expect(await ask('DELETE', '/lx/app/lxGoods/delete', { id: '202' }, merchant)).toMatchObject({ code: 500 })
+    expect(goodsById('202')).toBeDefined()
+    expect(await ask('DELETE', '/lx/app/lxGoods/delete', { id: String(added.id) }, merchant)).toMatchObject({ code: 200 })
+    expect(goodsById(added.id)).toBeUndefined()
+  })
+
+  it("changes only the profile fields of the token's own shop", async () => {
+    const merchant = openSession('1002')
+    const edit = { id: '2', storeName: '新店名', describes: '简介', auditStatus: 1, banStatus: 2, lsMerchantId: 'x', lat: 24.9 }
+    expect(await ask('POST', '/lx/app/lxStore/edit', edit as unknown as Record<string, string>, merchant)).toMatchObject({ code: 200 })
+    const shop = (await ask('GET', '/lx/app/lxStore/getStoreInfo', {}, merchant)).result
+    expect(shop).toMatchObject({ id: '1', storeName: '新店名', describes: '简介', lat: 24.9, auditStatus: 2, banStatus: 1, lsMerchantId: '822600000001' })
+    expect(await ask('POST', '/lx/app/lxStore/edit', { storeName: 'x' }, openSession('1001'))).toMatchObject({ code: 500 })
   })
 
   it('follows for the member of the token, whatever memberId comes along', async () => {

@@ -33,6 +33,7 @@ export const goodsDb = {
 }
 let nextComment = 1
 let nextFootprint = 1
+let nextGoods = 1
 
 onReset(() => {
   goodsDb.goods = seed(goodsSeed.goods) as GoodsRow[]
@@ -41,6 +42,7 @@ onReset(() => {
   goodsDb.footprints = seed(footprintSeed) as FootprintRow[]
   nextComment = 1
   nextFootprint = 1
+  nextGoods = 1
 })
 
 export const dictionaries = goodsSeed.dictionaries
@@ -109,9 +111,86 @@ get(
   { member: false },
 )
 
+// ---- The merchant's own goods: always of the token's shop ----
+
+/** The shop the token's member runs, or undefined. */
+function tokenShop(req: MockRequest): string | undefined {
+  const member = tokenMember(req)
+  return member ? homeDb.ownShop.get(member) : undefined
+}
+
+/** Whole cents of an amount in yuan, or null. */
+function cents(value: unknown): number | null {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
+  if (!/^\d+(\.\d+)?$/.test(text)) return null
+  return Math.round(Number(text) * 100)
+}
+
+/** Why a goods record may not be stored, or null. */
+function goodsFault(body: Row): string | null {
+  if (!String(body.name ?? '')) return '名称不能为空'
+  const original = cents(body.originalPrice)
+  const member = cents(body.memberPrice)
+  if (original === null || member === null) return '价格格式错误'
+  if (member > original) return '会员价不可超过原价'
+  return null
+}
+
+/** The fields a merchant writes; ids, shop and kind are the backend's. */
+const GOODS_FIELDS = [
+  'name', 'goodsType', 'goodsTags', 'originalPrice', 'memberPrice', 'effectiveDay', 'isSell', 'isHot', 'isRecommend',
+  'mainImage', 'detailImages', 'goodsRules',
+] as const
+
+function writeGoods(target: GoodsRow, body: Row): void {
+  for (const field of GOODS_FIELDS) if (body[field] !== undefined) (target as Row)[field] = body[field]
+  if (Array.isArray(body.lxStoreGoodsMenuList)) {
+    target.goodsMenuList = (body.lxStoreGoodsMenuList as Row[]).map((line) => ({ ...line })) as GoodsRow['goodsMenuList']
+  }
+}
+
+
 get('/lx/app/lxGoods/storeGoodsList', (req) => {
-  const rows = goodsDb.goods.filter((g) => same(g.storeId, req.query.storeId) && (!req.query.isGroup || same(g.isGroup, req.query.isGroup)))
+  const shopId = tokenShop(req)
+  if (!shopId) return refuse('您还没有店铺')
+  const rows = goodsDb.goods.filter((g) => same(g.storeId, shopId) && (!req.query.isGroup || same(g.isGroup, req.query.isGroup)))
   return ok(paged(rows.map(withLabels), req.query))
+})
+
+post('/lx/app/lxGoods/add', (req) => {
+  const shopId = tokenShop(req)
+  if (!shopId) return refuse('您还没有店铺')
+  const fault = goodsFault(req.body)
+  if (fault) return refuse(fault)
+  const isGroup = same(req.body.isGroup, 1) ? 1 : 2
+  const row = { id: `g${nextGoods++}`, storeId: shopId, isGroup, goodsMenuList: [] } as unknown as GoodsRow
+  writeGoods(row, req.body)
+  goodsDb.goods.unshift(row)
+  return ok()
+})
+
+/** The token's shop's own goods record of the body or query, or a refusal. */
+function ownGoods(req: MockRequest, id: unknown): GoodsRow | { code: number; message: string } {
+  const shopId = tokenShop(req)
+  const goods = goodsDb.goods.find((g) => same(g.id, id))
+  if (!shopId || !goods || !same(goods.storeId, shopId)) return refuse('商品不存在')
+  return goods
+}
+
+post('/lx/app/lxGoods/edit', (req) => {
+  const goods = ownGoods(req, req.body.id)
+  if ('code' in goods) return goods
+  const fault = goodsFault({ ...goods, ...req.body })
+  if (fault) return refuse(fault)
+  writeGoods(goods, req.body)
+  return ok()
+})
+
+del('/lx/app/lxGoods/delete', (req) => {
+  const goods = ownGoods(req, req.body.id ?? req.query.id)
+  if ('code' in goods) return goods
+  goodsDb.goods = goodsDb.goods.filter((g) => g !== goods)
+  return ok()
 })
 
 get('/lx/app/dict/getDictItems/shop_tag', () => ok(structuredClone(dictionaries.shop_tag)), { member: false })

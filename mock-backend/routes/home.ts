@@ -3,7 +3,7 @@
  * extensions, the map services (geocoding, reverse geocoding, live weather) and the member's
  * counters, income, moods and own shop and supplier records that the entry page shows.
  */
-import { get, ok, paged, emptyPage, onReset, type MockRequest } from '../core.ts'
+import { get, post, ok, refuse, paged, emptyPage, onReset, type MockRequest } from '../core.ts'
 import { seed } from '../store.ts'
 import { memberById } from './base.ts'
 import shopSeed from '../fixtures/shops.json' with { type: 'json' }
@@ -201,6 +201,22 @@ get('/lx/app/lxStore/getStoreInfo', (req) => {
   const shop = shopId ? homeDb.shops.find((s) => String(s.id) === shopId) : undefined
   return ok(shop ? { ...shop } : null)
 })
+
+/** What the shop profile editor may change; approval, bans, payment and payout stay the backend's. */
+const PROFILE_FIELDS = ['storeName', 'categoryId', 'categoryName', 'openTime', 'closeTime', 'logo', 'img', 'lat', 'lng', 'shopAddress', 'describes'] as const
+
+/** The shop profile's edit (the payout accounts' edit goes through the same path, in the money routes). */
+export function editShopProfile(req: MockRequest) {
+  const member = memberById(req.memberId)
+  const shopId = member ? homeDb.ownShop.get(String(member.id)) : undefined
+  const shop = shopId ? homeDb.shops.find((s) => String(s.id) === shopId) : undefined
+  if (!shop) return refuse('您还没有店铺')
+  if (!String(req.body.storeName ?? '')) return refuse('店铺名称不能为空')
+  for (const field of PROFILE_FIELDS) if (req.body[field] !== undefined) (shop as Record<string, unknown>)[field] = req.body[field]
+  return ok()
+}
+
+post('/lx/app/lxStore/edit', editShopProfile)
 
 get('/lx/app/lxSupplier/queryById', (req) => {
   const member = memberById(req.memberId)

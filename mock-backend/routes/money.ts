@@ -7,7 +7,7 @@
 import { get, post, del, ok, refuse, paged, emptyPage, onReset, testHook, reply, type MockRequest } from '../core.ts'
 import { seed, nextId } from '../store.ts'
 import { memberById } from './base.ts'
-import { homeDb, type ShopRow } from './home.ts'
+import { editShopProfile, homeDb, type ShopRow } from './home.ts'
 import balanceSeed from '../fixtures/balances.json' with { type: 'json' }
 import redpacketSeed from '../fixtures/redpackets.json' with { type: 'json' }
 
@@ -201,12 +201,12 @@ const PAYOUT_PAIRS = [
   ['wxpayAccount', 'wxpayName'],
 ] as const
 
-/** The payout accounts: one pair at a time, the rest of the shop stays as it is. */
+/** The payout accounts: one pair at a time, the rest of the shop stays as it is; any other edit is the profile's. */
 post('/lx/app/lxStore/edit', (req) => {
+  const pair = PAYOUT_PAIRS.find(([account, name]) => account in req.body || name in req.body)
+  if (!pair || 'storeName' in req.body) return editShopProfile(req)
   const shop = ownShopNamed(req, req.body.id)
   if (typeof shop === 'string') return refuse(shop)
-  const pair = PAYOUT_PAIRS.find(([account, name]) => account in req.body || name in req.body)
-  if (!pair) return refuse('没有可修改的内容')
   for (const key of pair) shop[key] = typeof req.body[key] === 'string' ? req.body[key] : ''
   return ok()
 })

@@ -13,19 +13,19 @@ import {
   lxSupplierEdit,
   lxSupplierQueryById,
   queryById,
-  webMapGeocodeRegeoApi,
 } from '@/config/api'
 import { AFTER_TOAST_DELAY, ENTRY_PAGE } from '@/config/auth'
 import type { LxCategory } from '@/config/types'
 import { uploadImage, type UploadAuth } from '@/config/upload'
 import { staticImage } from '@/config/settings'
 import { useImageUploader, STILL_UPLOADING_TOAST, type ImageUploader } from '@/composables/useImageUploader'
-import { choosePlace, PLACE_CANCELLED, markerPoint, type MapMarker, type MapPoint } from '@/platform/map'
+import { markerPoint, type MapMarker, type MapPoint } from '@/platform/map'
 import { location } from '@/platform/location'
 import { getToken } from '@/platform/storage'
 import { pageStack } from '@/platform/pageStack'
 import { ui } from '@/platform/ui'
 import { logError } from '@/platform/log'
+import { pickGeocodedPlace } from './geocodedPlace'
 import { MERCHANT_CHECKS, SUPPLIER_CHECKS, firstFailure, isEmptyText, type ApplyRecord } from './applyChecks'
 
 export const LOGIN_POP_DELAY = 100
@@ -219,22 +219,9 @@ export function useApplyForm(name: ApplyKindName, options: ApplyFormOptions = {}
   }
 
   async function chooseLocation(): Promise<void> {
-    let place
-    try {
-      place = await choosePlace(position.value ?? undefined)
-    } catch (e) {
-      log('the place picker failed')(e)
-      return
-    }
-    if (place === PLACE_CANCELLED) return
-    let answer
-    try {
-      answer = await webMapGeocodeRegeoApi({ latitude: place.latitude, longitude: place.longitude })
-    } catch (e) {
-      log('the picked place has no address')(e)
-      return
-    }
-    const regeocode = answer?.regeocode
+    const picked = await pickGeocodedPlace(position.value ?? undefined)
+    if (!picked) return
+    const { point: place, regeocode } = picked
     form.value.storeLat = place.latitude
     form.value.storeLng = place.longitude
     form.value[kind.addressField] = textOf(regeocode?.formatted_address)

@@ -43,7 +43,14 @@ export interface ImageUploader {
   blocker(): string | null
 }
 
-export function useImageUploader(auth: UploadAuth): ImageUploader {
+export interface UploaderTexts {
+  /** The blocker while a picture is uploading (default `STILL_UPLOADING_TOAST`). */
+  uploading?: string
+  /** The blocker while a picture has failed (default `HAS_FAILED_TOAST`). */
+  failed?: string
+}
+
+export function useImageUploader(auth: UploadAuth, texts: UploaderTexts = {}): ImageUploader {
   const fileList = ref<UploadEntry[]>([])
 
   const listed = (item: UploadEntry): UploadEntry | undefined => fileList.value.find((x) => toRaw(x) === toRaw(item))
@@ -104,8 +111,8 @@ export function useImageUploader(auth: UploadAuth): ImageUploader {
         .map((url) => ({ url, status: 'done', message: '' }))
     },
     blocker() {
-      if (fileList.value.some((e) => e.status === 'uploading')) return STILL_UPLOADING_TOAST
-      if (fileList.value.some((e) => e.status === 'failed')) return HAS_FAILED_TOAST
+      if (fileList.value.some((e) => e.status === 'uploading')) return texts.uploading ?? STILL_UPLOADING_TOAST
+      if (fileList.value.some((e) => e.status === 'failed')) return texts.failed ?? HAS_FAILED_TOAST
       return null
     },
   }

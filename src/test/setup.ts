@@ -24,6 +24,8 @@ import { resetPlacePicker } from '@/platform/placePicker'
 import { resetImagePicker } from '@/platform/image'
 import { resetClipboard } from '@/platform/clipboard'
 import { resetFaceVerify } from '@/platform/faceVerify'
+import { resetRecorder } from '@/platform/recorder'
+import { localFiles } from '@/platform/files'
 import { requestLog } from '../../mock-backend'
 
 export const server = setupServer(
@@ -55,6 +57,8 @@ beforeEach(() => {
   resetImagePicker()
   resetClipboard()
   resetFaceVerify()
+  resetRecorder()
+  localFiles.clear()
   requestLog.length = 0
 })
 

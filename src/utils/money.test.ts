@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatCents, formatYuan, isPayableAmount, priceTimes, timesCount, toCents } from './money'
+import { formatCents, formatYuan, isAbove, isMoneyAmount, isPayableAmount, priceTimes, timesCount, toCents } from './money'
 
 describe('toCents', () => {
   it.each([
@@ -96,5 +96,35 @@ describe('a typed amount to pay', () => {
     ['abc', false],
   ])('amount %j may be paid: %s', (amount, payable) => {
     expect(isPayableAmount(amount)).toBe(payable)
+  })
+})
+
+describe('a typed money amount and the comparison of two', () => {
+  it.each([
+    ['10.5', true],
+    ['10.50', true],
+    ['0', true],
+    ['88', true],
+    ['', false],
+    [' 10', false],
+    ['10.', false],
+    ['.5', false],
+    ['1.234', false],
+    ['-1', false],
+    ['1,5', false],
+    ['abc', false],
+  ])('"%s" is an amount: %s', (text, amount) => {
+    expect(isMoneyAmount(text)).toBe(amount)
+  })
+
+  it.each([
+    ['10.5', '10.50', false],
+    ['10.51', '10.50', true],
+    ['0.3', '0.1', true],
+    ['9.99', '10', false],
+    [20.01, '20', true],
+    ['x', '1', false],
+  ])('%s above %s: %s', (a, b, above) => {
+    expect(isAbove(a, b)).toBe(above)
   })
 })

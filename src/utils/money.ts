@@ -78,6 +78,24 @@ export function isPayableAmount(text: string): boolean {
   return TYPED_AMOUNT.test(text) && (toCents(text) ?? 0) > 0
 }
 
+/**
+ * Whether a typed text is a money amount: digits with at most two decimals, zero included
+ * ("0", "10.5", "10.50"; not "", " 10", "10.", ".5", "1.234", "-1", "1,5").
+ */
+export function isMoneyAmount(text: unknown): boolean {
+  return typeof text === 'string' && TYPED_AMOUNT.test(text)
+}
+
+/**
+ * Whether amount `a` is above amount `b`, compared in whole cents ("10.5" equals "10.50");
+ * false when either is no amount.
+ */
+export function isAbove(a: unknown, b: unknown): boolean {
+  const ca = toCents(a)
+  const cb = toCents(b)
+  return ca !== null && cb !== null && ca > cb
+}
+
 const SIGNED_AMOUNT = /^-?\d+(\.\d{1,2})?$/
 
 /**

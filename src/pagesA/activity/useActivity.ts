@@ -1,0 +1,170 @@
+/**
+ * Activities: the list of one type, the detail page with its sign-up state (always asked of the
+ * backend when the page shows) and the sign-up form with its checks in their fixed order.
+ */
+import { ref, shallowRef } from 'vue'
+import { checkLoginStatus, lxStoreActivityCancelSignUp, lxStoreActivityQueryById, lxStoreActivitySignUp, ongoingWithSignStatus, checkSignStatus } from '@/config/api'
+import { FORM_CONTENT_TYPE } from '@/config/http'
+import type { LxStoreActivity } from '@/config/types'
+import { logError } from '@/platform/log'
+import { pageStack } from '@/platform/pageStack'
+import { ui } from '@/platform/ui'
+import { sameCode } from '@/utils/codes'
+
+export const DETAIL = '/pagesA/activity/info'
+export const APPLY = '/pagesA/activity/apply'
+export const AGREEMENT = '/pagesA/agreement/agreement?type=5'
+export const BACK_DELAY_MS = 600
+
+export function activityTitle(type: unknown): string {
+  return sameCode(type, 1) ? '线上活动' : sameCode(type, 2) ? '线下活动' : ''
+}
+
+const open = (url: string) => void pageStack.open(url).catch((e: unknown) => logError('activity', `${url} did not open`, e))
+
+export function useActivityList() {
+  const list = shallowRef<LxStoreActivity[]>([])
+  let type = ''
+
+  async function getList(): Promise<void> {
+    try {
+      const answer = await ongoingWithSignStatus({ type })
+      list.value = Array.isArray(answer) ? answer : []
+    } catch (e) {
+      logError('activity', 'the list did not load', e)
+    }
+  }
+
+  function load(query: Record<string, string>): Promise<void> {
+    type = query.type ?? ''
+    ui.setNavigationBarTitle(activityTitle(type))
+    return getList()
+  }
+
+  return { list, load, getList, openDetail: (row: LxStoreActivity) => open(`${DETAIL}?id=${encodeURIComponent(String(row.id))}`) }
+}
+
+/** The one activity record of the detail and sign-up pages; empty until it arrives. */
+function useActivityRecord() {
+  const info = ref<Partial<LxStoreActivity>>({})
+  async function loadInfo(id: string): Promise<void> {
+    try {
+      const answer = await lxStoreActivityQueryById({ id })
+      info.value = typeof answer === 'object' && answer !== null ? answer : {}
+    } catch (e) {
+      logError('activity', 'the activity did not load', e)
+    }
+  }
+  return { info, loadInfo }
+}
+
+export function useActivityDetail() {
+  const { info, loadInfo } = useActivityRecord()
+  const id = ref('')
+  const isSigned = ref(false)
+  let cancelling = false
+
+  function load(query: Record<string, string>): Promise<void> {
+    id.value = query.id ?? ''
+    return loadInfo(id.value)
+  }
+
+  async function checkSignUp(): Promise<void> {
+    try {
+      await checkLoginStatus()
+    } catch {
+      return
+    }
+    try {
+      isSigned.value = (await checkSignStatus({ activityId: id.value })) === true
+    } catch (e) {
+      logError('activity', 'the sign-up state did not load', e)
+    }
+  }
+
+  async function cancelSignUp(): Promise<void> {
+    if (cancelling) return
+    cancelling = true
+    try {
+      await lxStoreActivityCancelSignUp({ activityId: id.value }, { headers: { 'Content-Type': FORM_CONTENT_TYPE } })
+      isSigned.value = false
+    } catch (e) {
+      logError('activity', 'the cancel failed', e)
+    } finally {
+      cancelling = false
+    }
+  }
+
+  async function toApply(): Promise<void> {
+    try {
+      await checkLoginStatus(1)
+    } catch {
+      return
+    }
+    if (isSigned.value) await cancelSignUp()
+    else open(`${APPLY}?id=${encodeURIComponent(id.value)}`)
+  }
+
+  return { id, info, isSigned, load, checkSignUp, toApply }
+}
+
+export interface SignUpForm {
+  activityId: string
+  phone: string
+  name: string
+  location: string
+}
+
+/** The first failed check's toast, or null: the texts are compared with the empty text only. */
+export function signUpProblem(form: SignUpForm, agreement: number): string | null {
+  if (form.phone === '') return '请输入手机号'
+  if (form.name === '') return '请输入姓名'
+  if (form.location === '') return '请输入所在地区'
+  if (agreement === 0) return '请阅读并同意《活动协议》'
+  return null
+}
+
+export function useActivityApply() {
+  const { info, loadInfo } = useActivityRecord()
+  const form = ref<SignUpForm>({ activityId: '', phone: '', name: '', location: '' })
+  const agreement = ref(0)
+  let sending = false
+  let done = false
+
+  function load(query: Record<string, string>): Promise<void> {
+    form.value.activityId = query.id ?? ''
+    return loadInfo(form.value.activityId)
+  }
+
+  async function submit(): Promise<void> {
+    if (sending || done) return
+    const problem = signUpProblem(form.value, agreement.value)
+    if (problem) {
+      ui.toast(problem)
+      return
+    }
+    sending = true
+    try {
+      await lxStoreActivitySignUp({ ...form.value })
+    } catch (e) {
+      logError('activity', 'the sign-up failed', e)
+      return
+    } finally {
+      sending = false
+    }
+    // Signed up: no second sign-up from this form while it waits to go back.
+    done = true
+    ui.toast('报名成功')
+    setTimeout(() => void pageStack.back().catch(() => undefined), BACK_DELAY_MS)
+  }
+
+  return {
+    info,
+    form,
+    agreement,
+    load,
+    submit,
+    toggleAgreement: () => (agreement.value = agreement.value === 1 ? 0 : 1),
+    openAgreement: () => open(AGREEMENT),
+  }
+}
