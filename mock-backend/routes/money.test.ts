@@ -52,6 +52,9 @@ describe('the shop money of the sample backend', () => {
     const shop = (await ask('GET', '/lx/app/lxStore/getStoreInfo', {}, token)).result
     expect(shop).toMatchObject({ storeName: '阿婆面线糊·西街店', aliAccount: 'ali@example.test', wxpayAccount: 'wx_lin', lsMerchantId: '822600000001' })
     expect((await ask('POST', '/lx/app/lxStore/edit', { id: '2', aliAccount: 'x', aliName: 'y' }, token)).code).toBe(500)
+    // The profile's whole-record edit stays the profile's: the payout accounts are not taken from it.
+    await ask('POST', '/lx/app/lxStore/edit', { ...shop, storeName: '阿婆面线糊', aliAccount: '', aliName: '' }, token)
+    expect((await ask('GET', '/lx/app/lxStore/getStoreInfo', {}, token)).result).toMatchObject({ storeName: '阿婆面线糊', aliAccount: 'ali@example.test' })
   })
 
   it('deletes only the token shop cards', async () => {
