@@ -48,6 +48,10 @@ test.describe('partner applications', () => {
     await expect(page.locator('.place-picker')).toHaveCount(0)
     await expect(form.getByPlaceholder('请输入详细地址')).toHaveValue(/^福建省泉州市/)
     await expect(form.locator('.apply-form__map .leaflet-marker-icon')).toHaveCount(1)
+    const chooser = page.waitForEvent('filechooser')
+    await form.locator('.apply-form__photo').click()
+    await (await chooser).setFiles([picture('front.png')])
+    await expect(form.locator('.apply-form__photo img')).toHaveAttribute('src', /^\/mock-img\/upload\/\d+\.png$/)
     for (const [list, name] of [['environment', 'e.png'], ['counter', 'c.png'], ['licence', 'l.png']]) {
       await form.locator(`[data-list="${list}"] input[type="file"]`).setInputFiles([picture(name)])
     }
@@ -63,6 +67,7 @@ test.describe('partner applications', () => {
     const sent = (await seenRequests(request)).filter((r) => r.path === '/lx/app/lxMerchantApply/add')
     expect(sent).toHaveLength(1)
     expect(sent[0].body).toMatchObject({ storeName: '西街茶铺', categoryName: '奶茶饮品', rate: '7.5', servicePhone: '13800000001', storeAddressCity: '泉州市' })
+    expect(String(sent[0].body.storeImg)).toMatch(/^\/mock-img\/upload\/\d+\.png$/)
     expect(String(sent[0].body.environmentImg)).toMatch(/^\/mock-img\/upload\/\d+\.png$/)
 
     await request.post('/__mock/review', { data: { kind: 'merchant', memberId: '1001', status: 3, reason: '营业执照不清晰' } })
@@ -85,7 +90,8 @@ test.describe('partner applications', () => {
     expect(edits.map((r) => [r.body.storeName, r.body.status, r.body.refundReason])).toEqual([['西街茶铺·二店', 1, '营业执照不清晰']])
   })
 
-  test('a supplier application approved by the review leads to the console', async ({ page, request }) => {
+  test('a supplier application approved by the review leads to the console, whose account is copied', async ({ page, context, request }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'])
     await loggedInStart(page, request)
     await tab(page, '我的').click()
     await page.locator('[data-tile="supplier"]').click()
@@ -105,5 +111,15 @@ test.describe('partner applications', () => {
     await expect(top(page).locator('.apply-state__sentence')).toHaveText('已通过vu审核，点击下方进入商家管理')
     await top(page).getByRole('button', { name: '进入' }).click()
     await expect.poll(() => topPath(page)).toBe('/pagesA/supplier/supplier')
+    const consolePage = top(page)
+    await expect(consolePage.locator('.supplier-console__row[data-row="account"] .supplier-console__text')).toHaveText('supplier13800000001')
+    await expect(consolePage.locator('.supplier-console__row[data-row="password"] .supplier-console__text')).toHaveText('••••••••')
+    await consolePage.locator('.supplier-console__row[data-row="account"]').click()
+    await expect(page.locator('.van-toast')).toContainText('复制成功')
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('supplier13800000001')
+    await consolePage.locator('.supplier-console__eye').click()
+    await expect(consolePage.locator('.supplier-console__row[data-row="password"] .supplier-console__text')).toHaveText('13800000001')
+    await consolePage.getByText('乐刷绑定管理').click()
+    await expect.poll(() => topPath(page)).toBe('/pagesA/supplier/lashuAdmin')
   })
 })

@@ -1,16 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { handleRequest, openSession, resetMockBackend } from '../index.ts'
+import { openSession, resetMockBackend } from '../index.ts'
+import { call } from '../testCall.ts'
 import { orderDb } from './orders.ts'
 
-type Envelope = { code: number; message?: string; result: Record<string, unknown> & { records?: Record<string, unknown>[]; pages?: number } }
 
-async function call(method: string, path: string, token: string, body?: unknown, query: Record<string, string> = {}) {
-  const qs = new URLSearchParams(query).toString()
-  const res = await handleRequest(
-    new Request(`http://127.0.0.1${path}${qs ? '?' + qs : ''}`, { method, headers: { Authorization: token, 'Content-Type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) }),
-  )
-  return (await res.json()) as Envelope
-}
 
 afterEach(() => resetMockBackend())
 

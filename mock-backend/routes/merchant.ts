@@ -10,6 +10,7 @@ import { homeDb } from './home.ts'
 import { orderById, orderDb, ownShopOf, refundOf, setRefundStatus, type OrderRow } from './orders.ts'
 import fanSeed from '../fixtures/fans.json' with { type: 'json' }
 import { seed } from '../store.ts'
+import { listedTemplatesOf } from './alliance.ts'
 
 export const merchantDb = {
   fans: [] as (typeof fanSeed)[number][],
@@ -70,6 +71,6 @@ get('/lx/app/lxGoodsRecommendTemplate/listWithDetailsGroupByStore', (req) => {
   if (q.status !== '1') return ok([])
   const groups = homeDb.shops
     .filter((s) => ALLIANCE.includes(String(s.id)) && String(s.id) !== (q.toStoreId ?? '') && (!q.city || s.city === q.city))
-    .map((s) => ({ storeId: s.id, storeName: s.storeName, storeLng: s.lng, storeLat: s.lat, templateList: [] }))
+    .map((s) => ({ storeId: s.id, storeName: s.storeName, storeLng: s.lng, storeLat: s.lat, templateList: listedTemplatesOf(String(s.id), q.toStoreId ?? '') }))
   return ok(groups)
 })

@@ -1,20 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { handleRequest, openSession, resetMockBackend, setSwitches } from '../index.ts'
+import { call, type Envelope } from '../testCall.ts'
 import { db } from './base.ts'
 
-type Envelope = { code: number; message?: string; result: Record<string, unknown> & { records?: Record<string, unknown>[] } }
 
-async function call(method: string, path: string, token: string, body?: unknown, query: Record<string, string> = {}) {
-  const qs = new URLSearchParams(query).toString()
-  const res = await handleRequest(
-    new Request(`http://127.0.0.1${path}${qs ? '?' + qs : ''}`, {
-      method,
-      headers: { Authorization: token, 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    }),
-  )
-  return (await res.json()) as Envelope
-}
 
 const order = (over: Record<string, unknown> = {}) => ({ goodsId: '102', goodsNum: 2, payType: 1, orderAmount: '39.80', payAmount: '39.80', inviteId: null, ...over })
 const addOrder = (token: string, over?: Record<string, unknown>) => call('POST', '/lx/app/lxOrder/addOrder', token, order(over))

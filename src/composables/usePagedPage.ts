@@ -17,7 +17,11 @@ export const DELETED_TOAST = '删除成功'
 type Fetch<T> = (pageNo: number, pageSize: number) => Promise<PageAnswer<T>>
 
 export function usePagedPage<T>(fetch: Fetch<T>, pageSize = RECORD_PAGE_SIZE): PagedList<T> {
-  const list = usePagedList<T>({ fetch, pageSize, end: 'pages' })
+  return usePagedPageEvents(usePagedList<T>({ fetch, pageSize, end: 'pages' }))
+}
+
+/** Wires a paged list the page built itself to the page's pull-down and bottom. */
+export function usePagedPageEvents<T>(list: PagedList<T>): PagedList<T> {
   const page = useCurrentPage()
   onPullDownRefresh(() => {
     void list.refresh().finally(() => pageStack.stopPullDownRefresh(page))

@@ -425,12 +425,26 @@ export interface LxStoreFans extends Open {
   createTime?: string
 }
 
-export interface LxGoodsRecommendTemplate extends Open {
+/** The goods fields an alliance template or application copies from its set meal. */
+export interface RecommendGoodsFields {
+  goodsId?: Id
+  goodsName?: string
+  mainImage?: string
+  isHot?: Code
+  isRecommend?: Code
+  memberPrice?: number | string
+  originalPrice?: number | string
+  /** Comma-joined `shop_tag` values. */
+  goodsTags?: string
+  /** Their labels: comma-joined text from the backend, or a list the page made. */
+  goodsTags_dictText?: string | string[]
+}
+
+export interface LxGoodsRecommendTemplate extends Open, RecommendGoodsFields {
   id?: Id
   /** 1 listed, 2 not listed. */
   status?: Code
   storeId?: Id
-  goodsTags?: string
   /** 0: not yet applied for by the asking shop. */
   applyStatus?: Code
 }
@@ -444,12 +458,17 @@ export interface StoreTemplateGroup extends Open {
   templateList?: LxGoodsRecommendTemplate[]
 }
 
-export interface LxGoodsRecommend extends Open {
+export interface LxGoodsRecommend extends Open, RecommendGoodsFields {
   id: Id
+  /** The template's shop. */
+  storeId?: Id
+  storeName?: string
+  /** The applying shop. */
+  toStoreId?: Id
+  toStoreName?: string
   /** 1 waiting, 2 agreed, 3 refused. */
   status?: Code
   statusName?: string
-  toStoreName?: string
 }
 
 /** One entry of the nearby-updates feed. */

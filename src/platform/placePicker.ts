@@ -10,6 +10,7 @@ import { h, render } from 'vue'
 import { swappable } from './swappable'
 import { location } from './location'
 import { logError } from './log'
+import { pageStack } from './pageStack'
 import { markerPoint, type MapPoint } from './mapModel'
 
 export const PLACE_CANCELLED = 'cancelled' as const
@@ -46,11 +47,20 @@ export function createBrowserPlacePicker(host: () => HTMLElement = () => documen
         const box = document.createElement('div')
         host().appendChild(box)
         return await new Promise<PlaceChoice>((resolve) => {
+          // The system back action leaves the picker as its "取消" does, and keeps the page under it.
+          const under = pageStack.pages[pageStack.pages.length - 1]
+          const onBack = () => {
+            done(PLACE_CANCELLED)
+            return true
+          }
           const done = (choice: PlaceChoice) => {
+            const at = under ? under.hooks.backPress.indexOf(onBack) : -1
+            if (at >= 0) under!.hooks.backPress.splice(at, 1)
             render(null, box)
             box.remove()
             resolve(choice)
           }
+          under?.hooks.backPress.unshift(onBack)
           render(h(screen.default, { start: centre, onDone: done }), box)
         })
       } finally {

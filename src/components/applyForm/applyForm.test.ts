@@ -8,6 +8,7 @@ import { PLACE_CANCELLED, createRecordingMapView, createScriptedPlacePicker, res
 import { startPageStack, stackRoutes } from '@/test/pageStackHarness'
 import Enter from '@/pagesA/enter/enter.vue'
 import FormSubmit from '@/pagesA/supplier/formSubmit.vue'
+import { createMemoryImagePicker, imageFile, useImagePicker } from '@/platform/image'
 
 const PAGES = { merchant: '/pagesA/enter/enter', supplier: '/pagesA/supplier/formSubmit' } as const
 let view: VueWrapper
@@ -80,5 +81,19 @@ describe('the application form pages', () => {
     await page('supplier').find('.apply-form__submit').trigger('click')
     await flushPromises()
     expect(document.body.textContent).toContain('请输入供应商名称')
+  })
+
+  it.each(['merchant', 'supplier'] as const)('a tap on the %s photo area picks one picture and shows it once uploaded; a closed chooser changes nothing', async (kind) => {
+    const picker = createMemoryImagePicker(null, [imageFile('front.png')])
+    useImagePicker(picker)
+    await open(kind)
+    const area = page(kind).find('.apply-form__photo')
+    await area.trigger('click')
+    await flushPromises()
+    expect(area.find('img').exists()).toBe(false)
+    await area.trigger('click')
+    await until(() => area.find('img').exists())
+    expect(area.find('img').attributes('src')).toMatch(/^\/mock-img\/upload\/\d+\.png$/)
+    expect(picker.picks).toEqual([{ count: 1, sourceType: ['album', 'camera'] }, { count: 1, sourceType: ['album', 'camera'] }])
   })
 })

@@ -34,6 +34,13 @@ export const workbenchTabs: readonly WorkbenchTab[] = [
 /** The shop record until the first answer: no id yet. */
 export type StoreRecord = Partial<LxStore>
 
+/** The shop id of the stored record, or the empty text before the workbench has stored one. */
+export function storedStoreId(): string {
+  const store = storage.get<StoreRecord>(STORE_INFO_KEY)
+  const id = store && typeof store === 'object' ? store.id : undefined
+  return id === undefined || id === null ? '' : String(id)
+}
+
 const isRecord = (value: unknown): value is LxStore => typeof value === 'object' && value !== null && !Array.isArray(value)
 
 export function useWorkbench() {

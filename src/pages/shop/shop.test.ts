@@ -130,10 +130,15 @@ describe('the tabs', () => {
     expect(sent(ORDERS).map((r) => r.query)).toEqual([{ pageNo: '1', pageSize: '10', orderStatus: '', storeId: '1' }])
   })
 
-  it('a pull-down reloads page 1 of the chosen status on the order tab only', async () => {
+  it('a pull-down reloads page 1 of the mall and of the chosen status on the order tab, and is off on the dashboard', async () => {
     await openWorkbench()
     const workbench = pageStack.pages.find((p) => p.path === '/pages/shop/shop')!
-    expect(workbench.pullDownEnabled.value).toBe(false)
+    expect(workbench.pullDownEnabled.value).toBe(true)
+    await until(() => page().findAll('.mall-card').length > 0)
+    requestLog.length = 0
+    for (const fn of workbench.hooks.pullDownRefresh) fn()
+    await until(() => sent('/lx/app/lxSuppierGoods/list').length > 0 && !workbench.refreshing.value)
+    expect(sent('/lx/app/lxSuppierGoods/list').map((r) => r.query)).toEqual([{ pageNo: '1', pageSize: '10', name: '' }])
     await chooseTab('订单')
     await until(() => page().findAll('.order-row').length > 0)
     await page().findAll('.order-page__tab')[1].trigger('click')

@@ -1,0 +1,41 @@
+/**
+ * The supplier goods mall: a paged list of the suppliers' goods, searched by name. Typing waits
+ * for a quiet second before the list reloads with the text of that moment; an answer for an
+ * older text is dropped by the list itself.
+ */
+import { getCurrentScope, onScopeDispose, ref } from 'vue'
+import { lxSuppierGoodsList } from '@/config/api'
+import type { LxSuppierGoods } from '@/config/types'
+import { usePagedList } from '@/composables/usePagedList'
+
+export const MALL_PAGE_SIZE = 10
+export const SEARCH_QUIET_MS = 1000
+
+export function useMall() {
+  const keyword = ref('')
+  const list = usePagedList<LxSuppierGoods>({
+    pageSize: MALL_PAGE_SIZE,
+    end: 'pages',
+    fetch: (pageNo, pageSize) => lxSuppierGoodsList({ pageNo, pageSize, name: keyword.value }),
+  })
+  let timer: ReturnType<typeof setTimeout> | null = null
+
+  const stop = () => {
+    if (timer !== null) clearTimeout(timer)
+    timer = null
+  }
+
+  /** Every change of the text starts the quiet time afresh. */
+  function search(text: string): void {
+    keyword.value = text
+    stop()
+    timer = setTimeout(() => {
+      timer = null
+      void list.refresh()
+    }, SEARCH_QUIET_MS)
+  }
+
+  if (getCurrentScope()) onScopeDispose(stop)
+
+  return { keyword, list, search, stop }
+}

@@ -1,0 +1,92 @@
+/**
+ * The shop's receiving addresses: reloaded on every showing; one may be made the default (the
+ * others are unmarked on screen without reloading) or deleted after a confirmation. Opened to
+ * pick (`type=1`), a tap on an address hands it to the checkout through storage and goes back.
+ */
+import { ref, shallowRef } from 'vue'
+import { lxStoreAddressDelete, lxStoreAddressList, lxStoreAddressUpdate } from '@/config/api'
+import type { LxStoreAddress } from '@/config/types'
+import { pageStack } from '@/platform/pageStack'
+import { storage } from '@/platform/storage'
+import { ui } from '@/platform/ui'
+import { logError } from '@/platform/log'
+import { sameCode } from '@/utils/codes'
+import { storedStoreId } from '@/components/shopTabPage/workbench'
+import { ADDRESS_KEY } from './useSupplierCheckout'
+
+export const ADD_ADDRESS_ROUTE = '/pages/shop/addAddress'
+
+export function useAddressList() {
+  const addressList = shallowRef<LxStoreAddress[]>([])
+  const type = ref('')
+  const id = ref('')
+  const loaded = ref(false)
+  let busy = false
+
+  function load(query: Record<string, string>): void {
+    type.value = query.type ?? ''
+    id.value = storedStoreId()
+  }
+
+  async function refresh(): Promise<void> {
+    try {
+      const answer = await lxStoreAddressList({ storeId: id.value })
+      addressList.value = Array.isArray(answer?.records) ? answer.records : []
+    } catch (e) {
+      // The rows shown before stay.
+      logError('addressList', 'addresses not loaded', e)
+    } finally {
+      loaded.value = true
+    }
+  }
+
+  function pick(address: LxStoreAddress): void {
+    if (!sameCode(type.value, 1)) return
+    storage.set(ADDRESS_KEY, address)
+    void pageStack.back()
+  }
+
+  async function makeDefault(address: LxStoreAddress): Promise<void> {
+    if (sameCode(address.isDefault, 1)) {
+      ui.toast('已经是默认地址')
+      return
+    }
+    if (busy) return
+    busy = true
+    try {
+      await lxStoreAddressUpdate({ ...address, isDefault: 1 })
+    } catch (e) {
+      logError('addressList', 'default not changed', e)
+      return
+    } finally {
+      busy = false
+    }
+    ui.toast('已设为默认地址')
+    addressList.value = addressList.value.map((row) => ({ ...row, isDefault: row.id === address.id ? 1 : 2 }))
+  }
+
+  async function remove(address: LxStoreAddress): Promise<void> {
+    const choice = await ui.modal({ title: '提示', content: '确定要删除这个地址吗？' })
+    if (!choice.confirm || busy) return
+    busy = true
+    try {
+      await lxStoreAddressDelete({ id: address.id, storeId: id.value })
+    } catch (e) {
+      logError('addressList', 'address not deleted', e)
+      return
+    } finally {
+      busy = false
+    }
+    ui.toast('删除成功')
+    addressList.value = addressList.value.filter((row) => row.id !== address.id)
+  }
+
+  function add(): void {
+    void pageStack.open(`${ADD_ADDRESS_ROUTE}?type=add`)
+  }
+  function edit(address: LxStoreAddress): void {
+    void pageStack.open(`${ADD_ADDRESS_ROUTE}?type=edit&id=${encodeURIComponent(String(address.id))}`)
+  }
+
+  return { addressList, type, id, loaded, load, refresh, pick, makeDefault, remove, add, edit }
+}

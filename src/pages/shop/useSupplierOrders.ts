@@ -1,0 +1,41 @@
+/**
+ * The shop's supplier orders under status tabs, asked by `page`. A tab change empties the list at
+ * once and reloads it; an answer for the former tab is dropped. The first showing comes with the
+ * load; every later one (back from a detail) reloads from page 1.
+ */
+import { ref } from 'vue'
+import { lxSupplierOrderList } from '@/config/api'
+import type { LxSupplierOrder } from '@/config/types'
+import { usePagedList } from '@/composables/usePagedList'
+
+export const SUPPLIER_ORDER_PAGE_SIZE = 10
+
+export function useSupplierOrders() {
+  const storeId = ref('')
+  const orderStatus = ref('')
+  let shownBefore = false
+  const list = usePagedList<LxSupplierOrder>({
+    pageSize: SUPPLIER_ORDER_PAGE_SIZE,
+    end: 'pages',
+    fetch: (page, pageSize) => lxSupplierOrderList({ page, pageSize, orderStatus: orderStatus.value, storeId: storeId.value }),
+  })
+
+  function load(query: Record<string, string>): void {
+    storeId.value = query.id ?? ''
+    void list.refresh()
+  }
+
+  function shown(): void {
+    if (shownBefore) void list.refresh()
+    shownBefore = true
+  }
+
+  function chooseTab(value: string): void {
+    if (value === orderStatus.value) return
+    orderStatus.value = value
+    list.items.value = []
+    void list.refresh()
+  }
+
+  return { storeId, orderStatus, list, load, shown, chooseTab }
+}
