@@ -15,6 +15,7 @@ import './routes/apply.ts'
 import './routes/account.ts'
 import './routes/discovery.ts'
 import './routes/supplier.ts'
+import './routes/money.ts'
 import './routes/invite.ts'
 
 export * from './core.ts'

@@ -189,11 +189,6 @@ get(
   { member: false },
 )
 
-get('/lx/app/lxMemberBalance/memberIncomeDetail', (req) => {
-  const member = memberById(req.memberId)
-  return ok(member ? { memberBalance: '128.50', todayIncome: '6.60', total: '328.50' } : { memberBalance: 0, todayIncome: 0, total: 0 })
-})
-
 get('/lx/app/lxMoodRecord/list', (req) => {
   const member = memberById(req.memberId)
   if (!member) return ok(emptyPage())
@@ -210,7 +205,8 @@ get('/lx/app/lxStore/getStoreInfo', (req) => {
 /** What the shop profile editor may change; approval, bans, payment and payout stay the backend's. */
 const PROFILE_FIELDS = ['storeName', 'categoryId', 'categoryName', 'openTime', 'closeTime', 'logo', 'img', 'lat', 'lng', 'shopAddress', 'describes'] as const
 
-post('/lx/app/lxStore/edit', (req) => {
+/** The shop profile's edit (the payout accounts' edit goes through the same path, in the money routes). */
+export function editShopProfile(req: MockRequest) {
   const member = memberById(req.memberId)
   const shopId = member ? homeDb.ownShop.get(String(member.id)) : undefined
   const shop = shopId ? homeDb.shops.find((s) => String(s.id) === shopId) : undefined
@@ -218,7 +214,9 @@ post('/lx/app/lxStore/edit', (req) => {
   if (!String(req.body.storeName ?? '')) return refuse('店铺名称不能为空')
   for (const field of PROFILE_FIELDS) if (req.body[field] !== undefined) (shop as Record<string, unknown>)[field] = req.body[field]
   return ok()
-})
+}
+
+post('/lx/app/lxStore/edit', editShopProfile)
 
 get('/lx/app/lxSupplier/queryById', (req) => {
   const member = memberById(req.memberId)

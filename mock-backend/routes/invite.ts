@@ -4,13 +4,16 @@
  * answered for the member of the token: a promoter sees only the shops they invited, an agent
  * only the shops of their own promoters.
  *
- * Each shop's newest flow row and newest profit share are stamped at the time of the reset, so
- * that "today" and "this month" have something to count; the older rows have fixed times.
+ * A profit share is a balance row of the promoter's wallet (`moneyDb.balances`, type 1) that
+ * names the shop it came from. Each shop's newest flow row and newest profit share are stamped at
+ * the time of the reset, so that "today" and "this month" have something to count; the older
+ * rows have fixed times.
  */
 import { get, ok, refuse, paged, onReset, emptyPage } from '../core.ts'
 import { seed } from '../store.ts'
 import { db, memberById } from './base.ts'
 import { homeDb } from './home.ts'
+import { moneyDb, type BalanceRow } from './money.ts'
 import inviteSeed from '../fixtures/invites.json' with { type: 'json' }
 
 type Invite = (typeof inviteSeed.invites)[number]
@@ -24,21 +27,10 @@ interface FlowRow {
   payTime: string
 }
 
-interface ShareRow {
-  id: string
-  memberId: string
-  storeId: string
-  inOut: number
-  amount: string
-  remark: string
-  createTime: string
-}
-
 export const inviteDb = {
   invites: [] as Invite[],
   promoters: [] as PromoterRow[],
   flows: [] as FlowRow[],
-  shares: [] as ShareRow[],
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -54,9 +46,9 @@ const LAST_FIXED = new Date(2026, 11, 31, 20, 0, 0).getTime()
 /** Row k of a shop: k = 0 now, the others back from the last fixed time, `stepHours` apart. */
 const stamp = (k: number, stepHours: number, now: Date) => timeText(k === 0 ? now : new Date(LAST_FIXED - k * stepHours * HOUR))
 
-function seedRows(invites: Invite[], now: Date): Pick<typeof inviteDb, 'flows' | 'shares'> {
+function seedRows(invites: Invite[], now: Date): { flows: FlowRow[]; shares: BalanceRow[] } {
   const flows: FlowRow[] = []
-  const shares: ShareRow[] = []
+  const shares: BalanceRow[] = []
   for (const invite of invites) {
     const shop = Number(invite.storeId)
     for (let k = 0; k < invite.flows; k++) {
@@ -71,6 +63,7 @@ function seedRows(invites: Invite[], now: Date): Pick<typeof inviteDb, 'flows' |
     for (let k = 0; k < invite.shares; k++) {
       shares.push({
         id: `sh${shop}-${k + 1}`,
+        type: 1,
         memberId: invite.inviterId,
         storeId: invite.storeId,
         inOut: 1,
@@ -86,7 +79,9 @@ function seedRows(invites: Invite[], now: Date): Pick<typeof inviteDb, 'flows' |
 onReset(() => {
   inviteDb.invites = seed(inviteSeed.invites)
   inviteDb.promoters = seed(inviteSeed.promoters)
-  Object.assign(inviteDb, seedRows(inviteDb.invites, new Date()))
+  const { flows, shares } = seedRows(inviteDb.invites, new Date())
+  inviteDb.flows = flows
+  moneyDb.balances.push(...shares)
 })
 
 const newestFirst = <T>(rows: T[], time: (r: T) => string) => [...rows].sort((a, b) => time(b).localeCompare(time(a)))
@@ -94,6 +89,9 @@ const newestFirst = <T>(rows: T[], time: (r: T) => string) => [...rows].sort((a,
 /** The invitation of that shop by that member, or undefined. */
 const invitedBy = (memberId: string | null, storeId: string | undefined) =>
   memberId && storeId ? inviteDb.invites.find((i) => i.inviterId === memberId && i.storeId === storeId) : undefined
+
+/** The profit shares a promoter earned from one shop. */
+const sharesOf = (memberId: string, storeId: string | undefined) => moneyDb.balances.filter((b) => b.type === 1 && b.memberId === memberId && b.storeId !== undefined && b.storeId === storeId)
 
 get('/lx/app/lxStore/getInviteStore', (req) => {
   const rows = inviteDb.invites
@@ -118,7 +116,7 @@ get('/lx/app/lxStore/getInviteStoreIncome', (req) => {
 get('/lx/app/lxMemberBalance/getInviteList', (req) => {
   if (!req.memberId) return ok([])
   if (!invitedBy(req.memberId, req.query.storeId)) return refuse('无权查看该店铺')
-  const rows = inviteDb.shares.filter((s) => s.memberId === req.memberId && s.storeId === req.query.storeId)
+  const rows = sharesOf(req.memberId, req.query.storeId)
   return ok(newestFirst(rows, (s) => s.createTime))
 })
 
@@ -160,7 +158,7 @@ get('/lx/app/lxMember/queryStoreByInviter', (req) => {
       const shop = homeDb.shops.find((s) => String(s.id) === i.storeId)
       if (!shop) return []
       const flows = inviteDb.flows.filter((f) => f.storeId === i.storeId && inWindow(f.payTime, req.query))
-      const shares = inviteDb.shares.filter((s) => s.storeId === i.storeId && s.memberId === inviterId && inWindow(s.createTime, req.query))
+      const shares = sharesOf(inviterId, i.storeId).filter((s) => inWindow(s.createTime, req.query))
       // Under a filter a shop counts when something of it falls in the window.
       if (filtered && flows.length === 0 && shares.length === 0) return []
       const store = flows.reduce((sum, f) => sum + cents(f.orderAmount), 0)

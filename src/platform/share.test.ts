@@ -1,7 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createMiniProgramSimulator, resetShareServices, shareMiniCard, shareServices, useMiniProgramSimulator, type MiniShareCard, type WechatPayParams } from './share'
+import {
+  NO_WECHAT,
+  createBrowserMerchantTransfer,
+  createMerchantTransferSimulator,
+  createMiniProgramSimulator,
+  resetShareServices,
+  shareMiniCard,
+  shareServices,
+  useMiniProgramSimulator,
+  type MiniShareCard,
+  type WechatPayParams,
+} from './share'
 import { createMemoryHistory, pageStack, type RouteEntry } from './pageStack'
 import PageStackView from './PageStackView.vue'
 import { createRecordingUi, useUi } from './ui'
@@ -185,5 +196,26 @@ describe('without the simulator', () => {
     await expect(plusShareGetServices('{}', onReturn)).resolves.toBe(false)
     expect(alert.shown).toEqual(['当前环境不支持微信操作!'])
     expect(onReturn).not.toHaveBeenCalled()
+  })
+})
+
+describe('the WeChat merchant-transfer confirmation', () => {
+  const request = { mchId: '1900000109', appId: 'wx_sample_app', package: 'transfer_1' }
+
+  it('the simulator asks the member; a confirmation reaches the backend, a cancel rejects without a word to it', async () => {
+    const ui = createRecordingUi()
+    useUi(ui)
+    const notify = vi.fn<(r: typeof request) => Promise<void>>().mockResolvedValue(undefined)
+    const transfer = createMerchantTransferSimulator(notify)
+    ui.answerModal(true, false)
+    await expect(transfer.confirm(request)).resolves.toBeUndefined()
+    expect(notify).toHaveBeenCalledWith(request)
+    await expect(transfer.confirm(request)).rejects.toThrow('cancel')
+    expect(notify).toHaveBeenCalledTimes(1)
+    expect(ui.calls.filter((c) => c.kind === 'modal')).toHaveLength(2)
+  })
+
+  it('without WeChat the confirmation fails', async () => {
+    await expect(createBrowserMerchantTransfer().confirm(request)).rejects.toThrow(NO_WECHAT)
   })
 })

@@ -193,6 +193,48 @@ export async function shareMiniCard(card: MiniShareCard): Promise<boolean> {
   }
 }
 
+/** What the WeChat merchant-transfer confirmation needs: the paying merchant, the app and the package. */
+export interface MerchantTransferRequest {
+  mchId: string
+  appId: string
+  package: string
+}
+
+export interface MerchantTransfer {
+  /** Asks the member to confirm the transfer; resolves on a confirmation, rejects when cancelled or failed. */
+  confirm(request: MerchantTransferRequest): Promise<void>
+}
+
+/** Where the simulated confirmation tells the sample backend that the member confirmed. */
+export const SIMULATED_TRANSFER_PATH = '/lx/app/lxMemberRedpacket/sample/confirmed'
+
+/** A browser has no WeChat: the confirmation fails as on a phone without it. */
+export function createBrowserMerchantTransfer(): MerchantTransfer {
+  return { confirm: () => Promise.reject(new Error(NO_WECHAT)) }
+}
+
+/** Plays WeChat's confirmation page: the member confirms or cancels, and the backend hears of a confirmation. */
+export function createMerchantTransferSimulator(notify: (request: MerchantTransferRequest) => Promise<void> = notifyTransferConfirmed): MerchantTransfer {
+  return {
+    async confirm(request) {
+      const { confirm } = await ui.modal({ title: '微信确认收款', content: `商户号 ${request.mchId} 向你转账，确认收款后将存入微信零钱`, confirmText: '确认收款', cancelText: '取消' })
+      if (!confirm) throw new Error('requestMerchantTransfer:fail cancel')
+      await notify(request)
+    },
+  }
+}
+
+async function notifyTransferConfirmed(request: MerchantTransferRequest): Promise<void> {
+  const answer = await send({ method: 'POST', url: settings.apiUrl + SIMULATED_TRANSFER_PATH, body: { package: request.package } })
+  const code = (answer.data as { code?: unknown } | null)?.code
+  if (code !== 200) throw new Error(`the transfer was not confirmed: ${String(code)}`)
+}
+
+const transferSlot = swappable<MerchantTransfer>(() => (settings.wechatSimulator ? createMerchantTransferSimulator() : createBrowserMerchantTransfer()))
+export const merchantTransfer = transferSlot.api
+export const useMerchantTransfer = transferSlot.use
+export const resetMerchantTransfer = transferSlot.reset
+
 let simulator: ReturnType<typeof createMiniProgramSimulator> | null = null
 const sharedSimulator = () => (simulator ??= createMiniProgramSimulator())
 

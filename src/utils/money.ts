@@ -96,6 +96,16 @@ export function isAbove(a: unknown, b: unknown): boolean {
   return ca !== null && cb !== null && ca > cb
 }
 
+const SIGNED_AMOUNT = /^-?\d+(\.\d{1,2})?$/
+
+/**
+ * The cents of a typed amount that is a plain decimal of at most two places, with an optional
+ * minus ("9", "-1", "0.00", "99.5"); null for anything else ("", ".", "1e3", "0.001", " 9").
+ */
+export function typedCents(text: string): Cents | null {
+  return SIGNED_AMOUNT.test(text) ? toCents(text) : null
+}
+
 /**
  * A price as shown beside "¥": two decimals with the whole part grouped in thousands by ","
  * (2500 → "2,500.00", 1234567.5 → "1,234,567.50", "1.005" → "1.01"). A missing, empty or

@@ -1,0 +1,129 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { requestLog, setOverride } from '../../../mock-backend'
+import { moneyDb } from '../../../mock-backend/routes/money.ts'
+import { pageStack } from '@/platform/pageStack'
+import { resetMerchantTransfer, useMerchantTransfer, type MerchantTransferRequest } from '@/platform/share'
+import { startAsMember } from '@/test/memberPages'
+import { until } from '@/test/pageStackHarness'
+import type { createRecordingUi } from '@/platform/ui'
+import MyWalletUser from './myWalletUser.vue'
+
+const WALLET = '/pagesA/myWallet/myWalletUser'
+const CLAIM = '/lx/app/lxMemberRedpacket/addTransfer'
+const BATCH = '/lx/app/lxMemberRedpacket/addTransferBatch'
+
+let view: VueWrapper
+let rec: ReturnType<typeof createRecordingUi>
+let confirmations: MerchantTransferRequest[]
+let answerConfirmation: boolean
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  confirmations = []
+  answerConfirmation = true
+  useMerchantTransfer({
+    confirm(request) {
+      confirmations.push(request)
+      return answerConfirmation ? Promise.resolve() : Promise.reject(new Error('cancel'))
+    },
+  })
+  ;({ view, rec } = await startAsMember({ [WALLET]: MyWalletUser }))
+  requestLog.length = 0
+})
+afterEach(() => {
+  view.unmount()
+  resetMerchantTransfer()
+  vi.useRealTimers()
+})
+
+const page = () => view.find(`.page-frame[data-path="${WALLET}"]`)
+const rows = () => page().findAll('.packet-row')
+const sent = (path: string) => requestLog.filter((r) => r.path === path)
+const labels = () => rows().map((r) => r.find('.packet-row__status').text())
+
+async function openWallet(count = 5) {
+  await pageStack.open(WALLET)
+  await until(() => rows().length === count)
+}
+
+async function advance(ms: number) {
+  vi.advanceTimersByTime(ms)
+  await flushPromises()
+}
+
+describe('single claims', () => {
+  it('two taps within 1000 ms send one claim, for the row tapped second; confirmed, that row reads "已领取"', async () => {
+    await openWallet()
+    expect(page().find('.wallet-card').text()).toContain('128.50')
+    await rows()[0].trigger('click')
+    await advance(600)
+    await rows()[1].trigger('click')
+    await advance(999)
+    expect(sent(CLAIM)).toHaveLength(0)
+    await advance(1)
+    await until(() => confirmations.length === 1)
+    expect(sent(CLAIM).map((r) => r.rawBody)).toEqual(['id=r2&type=2'])
+    expect(confirmations[0]).toMatchObject({ mchId: expect.any(String), appId: expect.any(String), package: expect.stringContaining('r2') })
+    await until(() => labels()[1] === '(已领取)')
+    expect(labels()).toEqual(['(待领取)', '(已领取)', '(待确认)', '(已领取)', '(已领取)'])
+    expect(rec.toasts()).toContain('操作成功')
+  })
+
+  it('blocks further claims until the answer and the confirmation are in; a cancelled one changes nothing', async () => {
+    answerConfirmation = false
+    setOverride({ path: CLAIM, status: 200, body: { code: 200, result: { mchId: 'm', appId: 'a', transferResponse: { packageInfo: 'p' } } }, delayMs: 50, times: 1 })
+    await openWallet()
+    await rows()[0].trigger('click')
+    await advance(1000)
+    await rows()[1].trigger('click')
+    await advance(1000)
+    vi.useRealTimers()
+    await until(() => confirmations.length === 1)
+    expect(sent(CLAIM)).toHaveLength(1)
+    expect(labels()[0]).toBe('(待领取)')
+    expect(rec.calls.filter((c) => c.kind === 'showLoading')).toHaveLength(1)
+  })
+})
+
+describe('batch claims', () => {
+  it('lists only packets to claim; select-all holds across pages; one claim of the marked ids, the modal, and the reload 2500 ms later', async () => {
+    for (let i = 0; i < 10; i++) moneyDb.redpackets.push({ id: `x${i}`, memberId: '1001', amount: '1.00', remark: `活动红包${i}`, createTime: '2024-04-01 10:00:00', status: 1 })
+    await openWallet(10)
+    await page().find('.wallet-batch__toggle').trigger('click')
+    await until(() => rows().length === 10 && labels().every((l) => l === '(待领取)'))
+    await page().find('.wallet-batch__button').trigger('click')
+    expect(page().find('.wallet-batch__button').text()).toBe('取消全选')
+    pageStack.pages.find((p) => p.path === WALLET)!.hooks.reachBottom.forEach((fn) => fn())
+    await until(() => rows().length === 12)
+    expect(page().findAll('.packet-row__mark').filter((m) => m.attributes('aria-checked') === 'true')).toHaveLength(12)
+    await rows()[11].trigger('click')
+    await page().find('.wallet-batch__withdraw').trigger('click')
+    expect(page().find('.wallet-batch__withdraw').classes()).toContain('van-button--loading')
+    await advance(1000)
+    await until(() => rec.calls.some((c) => c.kind === 'modal'))
+    expect(sent(BATCH).map((r) => r.rawBody)).toEqual([`ids=${['r1', 'r2', ...Array.from({ length: 9 }, (_, i) => `x${i}`)].join('%2C')}&type=2`])
+    expect(rec.calls.find((c) => c.kind === 'modal')).toMatchObject({ options: { title: '提示', content: '领取成功，点击刷新列表', showCancel: false } })
+    const lists = sent('/lx/app/lxMemberRedpacket/list').length
+    await advance(2499)
+    expect(sent('/lx/app/lxMemberRedpacket/list')).toHaveLength(lists)
+    await advance(1)
+    await until(() => sent('/lx/app/lxMemberRedpacket/list').length === lists + 1)
+    expect(sent('/lx/app/lxMemberRedpacket/list').at(-1)?.query.status).toBeUndefined()
+    expect(page().find('.wallet-batch').exists()).toBe(false)
+  })
+
+  it('"提现" with nothing marked says so 1000 ms after the tap, with the spinner until then', async () => {
+    await openWallet()
+    await page().find('.wallet-batch__toggle').trigger('click')
+    await until(() => rows().length === 2)
+    await page().find('.wallet-batch__withdraw').trigger('click')
+    await advance(999)
+    expect(page().find('.wallet-batch__withdraw').classes()).toContain('van-button--loading')
+    expect(rec.toasts()).not.toContain('请选择要提现的红包')
+    await advance(1)
+    expect(rec.toasts()).toContain('请选择要提现的红包')
+    expect(page().find('.wallet-batch__withdraw').classes()).not.toContain('van-button--loading')
+    expect(sent(BATCH)).toHaveLength(0)
+  })
+})
