@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { firstScreenGroup } from './scripts/firstScreenGroup.ts'
 
 /**
  * Sizes in the stylesheets are written in rpx (750rpx = the window width, as on the phone);
@@ -20,18 +21,14 @@ function rpxUnits(): { postcssPlugin: string; Declaration: (decl: { value: strin
 }
 
 /**
- * What the first screen waits for, trimmed at build time:
- * - the entry page is loaded lazily like every page, but it is always the first: the built
- *   index.html asks for its chunk (with the chunks and styles it imports) beside the start-up
- *   chunk, rather than once the start-up chunk has run;
- * - the control kit's icon font comes inlined in its stylesheet as a data URL, a quarter of the
- *   styles the first paint waits for: it moves into a font file of its own, which the browser
- *   fetches only once an icon is drawn.
+ * The control kit's icon font comes inlined in its stylesheet as a data URL, a quarter of the
+ * styles the first paint waits for: it moves into a font file of its own, which the browser
+ * fetches only once an icon is drawn.
  */
-function firstScreenBuild(entryModule = 'src/pages/index/index.vue'): Plugin {
+function iconFontFile(): Plugin {
   let base = '/'
   return {
-    name: 'first-screen-build',
+    name: 'icon-font-file',
     apply: 'build',
     configResolved(config) {
       base = config.base
@@ -45,38 +42,13 @@ function firstScreenBuild(entryModule = 'src/pages/index/index.vue'): Plugin {
         })
       }
     },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        const bundle = ctx.bundle
-        if (!bundle) return []
-        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
-        const page = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(entryModule))
-        if (!page) return []
-        const js = new Set<string>()
-        const css = new Set<string>()
-        const visit = (file: string) => {
-          const chunk = bundle[file]
-          if (!chunk || chunk.type !== 'chunk' || chunk.isEntry || js.has(file)) return
-          js.add(file)
-          for (const sheet of chunk.viteMetadata?.importedCss ?? []) css.add(sheet)
-          for (const imported of chunk.imports) visit(imported)
-        }
-        visit(page.fileName)
-        return [
-          // Fetched early but not waited for: the chunk's own loader applies the sheet.
-          ...[...css].map((href) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: base + href }, injectTo: 'head' as const })),
-          ...[...js].map((href) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + href }, injectTo: 'head' as const })),
-        ]
-      },
-    },
   }
 }
 
 export default defineConfig(async ({ mode }) => {
   const plugins: Plugin[] = [
     vue(),
-    firstScreenBuild(),
+    iconFontFile(),
     // The typed list of controls is kept up to date while developing (it only grows there).
     Components({ resolvers: [VantResolver()], dts: mode === 'development' ? 'src/components.d.ts' : false, dirs: [] }) as Plugin,
   ]
@@ -89,7 +61,15 @@ export default defineConfig(async ({ mode }) => {
     plugins,
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     css: { postcss: { plugins: [rpxUnits()] } },
-    build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+    build: {
+      target: 'es2020',
+      chunkSizeWarningLimit: 600,
+      rolldownOptions: {
+        output: {
+          codeSplitting: { groups: [firstScreenGroup(fileURLToPath(new URL('./src/pages/index/index.vue', import.meta.url)), fileURLToPath(new URL('./src/main.ts', import.meta.url)))] },
+        },
+      },
+    },
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: 4173 },
   }

@@ -17,7 +17,8 @@ function watchRequests(page: Page): Sent[] {
   })
   return sent
 }
-const pagesAsked = (sent: Sent[]) => sent.filter((r) => r.path === '/lx/app/lxStore/page').map((r) => r.query.pageNo)
+/** The feed's pages asked for (the category tab asks the same path by category). */
+const pagesAsked = (sent: Sent[]) => sent.filter((r) => r.path === '/lx/app/lxStore/page' && !('categoryId' in r.query)).map((r) => r.query.pageNo)
 
 /** A finger pulling the feed down from its top. */
 async function pullDown(page: Page, distance: number): Promise<void> {

@@ -19,12 +19,14 @@ import { ROOT, runVite, startPreview } from './preview.mjs'
 
 const DIST = join(ROOT, 'dist')
 export const ENTRY_JS_BUDGET_KB = 80
-/** The entry page's module, and the stand-in the page table uses until it is built. */
-export const ENTRY_PAGE_MODULES = ['src/pages/index/index.vue', 'src/components/emptyPage/emptyPage.vue']
+/** The entry page's module; a build may put it in the group chunk of the first screen. */
+export const ENTRY_PAGE_MODULES = ['src/pages/index/index.vue']
+export const FIRST_SCREEN_CHUNK = 'first-screen'
 
 /**
  * The files of the entry route in a Vite manifest: the HTML entry's chunk and the entry page's
- * chunk, each with its static imports (never the dynamic ones, which load later), and their CSS.
+ * chunk (or the first screen's group chunk that holds it), each with its static imports (never the
+ * dynamic ones, which load later), and their CSS.
  */
 export function entryRouteFiles(manifest, pageModules = ENTRY_PAGE_MODULES) {
   const js = []
@@ -40,7 +42,7 @@ export function entryRouteFiles(manifest, pageModules = ENTRY_PAGE_MODULES) {
   }
   const entry = Object.keys(manifest).find((k) => manifest[k].isEntry)
   if (entry) visit(entry)
-  const page = pageModules.find((k) => manifest[k])
+  const page = pageModules.find((k) => manifest[k]) ?? Object.keys(manifest).find((k) => manifest[k].name === FIRST_SCREEN_CHUNK)
   if (page) visit(page)
   return { js, css, page: page ?? null }
 }

@@ -22,9 +22,14 @@ describe('the entry route of a build', () => {
     })
   })
 
-  it('falls back to the stand-in page while the entry page is not built', () => {
-    const built = { 'index.html': manifest['index.html'], 'src/components/emptyPage/emptyPage.vue': { file: 'assets/emptyPage.js', imports: ['index.html'] } }
-    expect(entryRouteFiles(built)).toMatchObject({ js: ['assets/index.js', 'assets/emptyPage.js'], page: 'src/components/emptyPage/emptyPage.vue' })
+  it('counts the group chunk of the first screen when the entry page lives in it', () => {
+    const built = {
+      'index.html': { file: 'assets/index.js', isEntry: true, imports: ['_runtime.js'], css: ['assets/index.css'], dynamicImports: ['src/pagesA/search/search.vue'] },
+      '_runtime.js': { file: 'assets/runtime.js' },
+      '_first-screen.js': { file: 'assets/first-screen.js', name: 'first-screen', imports: ['_runtime.js'], css: ['assets/first-screen.css'] },
+      'src/pagesA/search/search.vue': manifest['src/pagesA/search/search.vue'],
+    }
+    expect(entryRouteFiles(built)).toEqual({ js: ['assets/index.js', 'assets/runtime.js', 'assets/first-screen.js'], css: ['assets/index.css', 'assets/first-screen.css'], page: '_first-screen.js' })
   })
 
   it('measures fonts embedded in a stylesheet', () => {

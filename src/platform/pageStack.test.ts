@@ -1,6 +1,6 @@
 /* eslint-disable vue/one-component-per-file -- stand-in pages */
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h, nextTick, type Component } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import {
   createBrowserHistory,
@@ -356,69 +356,74 @@ describe('pull-down refresh', () => {
   })
 })
 
-describe('browser history', () => {
-  /** Just enough of a window for the history adapter: entries, hash, popstate and hashchange. */
-  function fakeWindow() {
-    // The page the user came from, then the app's own first entry.
-    const entries: { state: unknown; hash: string }[] = [
-      { state: null, hash: 'before' },
-      { state: null, hash: '' },
-    ]
-    let at = 1
-    const listeners = new Map<string, Set<(e: { state: unknown }) => void>>()
-    const fire = (type: string, e: { state: unknown }) => listeners.get(type)?.forEach((fn) => fn(e))
-    const go = (delta: number) =>
-      // A traversal happens later, from wherever the history is by then.
-      setTimeout(() => {
-        const to = Math.max(0, Math.min(entries.length - 1, at + delta))
-        if (to === at) return
-        const hashBefore = entries[at].hash
-        at = to
-        fire('popstate', { state: entries[at].state })
-        if (entries[at].hash !== hashBefore) fire('hashchange', { state: null })
-      }, 0)
-    const win = {
-      location: {
-        get hash() {
-          return entries[at].hash ? '#' + entries[at].hash : ''
-        },
+/** Just enough of a window for the history adapter: entries, hash, popstate and hashchange. */
+function fakeWindow() {
+  // The page the user came from, then the app's own first entry.
+  const entries: { state: unknown; hash: string }[] = [
+    { state: null, hash: 'before' },
+    { state: null, hash: '' },
+  ]
+  let at = 1
+  const listeners = new Map<string, Set<(e: { state: unknown }) => void>>()
+  const fire = (type: string, e: { state: unknown }) => listeners.get(type)?.forEach((fn) => fn(e))
+  const go = (delta: number) =>
+    // A traversal happens later, from wherever the history is by then.
+    setTimeout(() => {
+      const to = Math.max(0, Math.min(entries.length - 1, at + delta))
+      if (to === at) return
+      const hashBefore = entries[at].hash
+      at = to
+      fire('popstate', { state: entries[at].state })
+      if (entries[at].hash !== hashBefore) fire('hashchange', { state: null })
+    }, 0)
+  const win = {
+    location: {
+      get hash() {
+        return entries[at].hash ? '#' + entries[at].hash : ''
       },
-      history: {
-        get state() {
-          return entries[at].state
-        },
-        pushState(state: unknown, _t: string, url: string) {
-          entries.splice(at + 1)
-          entries.push({ state, hash: url.replace(/^#/, '') })
-          at++
-        },
-        replaceState(state: unknown, _t: string, url?: string) {
-          entries[at] = { state, hash: url === undefined ? entries[at].hash : url.replace(/^#/, '') }
-        },
-        back: () => go(-1),
-        go,
+    },
+    history: {
+      get state() {
+        return entries[at].state
       },
-      addEventListener(type: string, fn: (e: { state: unknown }) => void) {
-        if (!listeners.has(type)) listeners.set(type, new Set())
-        listeners.get(type)!.add(fn)
+      pushState(state: unknown, _t: string, url: string) {
+        entries.splice(at + 1)
+        entries.push({ state, hash: url.replace(/^#/, '') })
+        at++
       },
-      removeEventListener(type: string, fn: (e: { state: unknown }) => void) {
-        listeners.get(type)?.delete(fn)
+      replaceState(state: unknown, _t: string, url?: string) {
+        entries[at] = { state, hash: url === undefined ? entries[at].hash : url.replace(/^#/, '') }
       },
-    }
-    return {
-      win: win as unknown as Window,
-      entries,
-      here: () => entries[at].hash,
-      pressBack: () => go(-1),
-      /** The user follows a link to a page of the app: a new entry, then hashchange. */
-      followLink(hash: string) {
-        win.history.pushState(null, '', '#' + hash)
-        fire('hashchange', { state: null })
-      },
-    }
+      back: () => go(-1),
+      go,
+    },
+    addEventListener(type: string, fn: (e: { state: unknown }) => void) {
+      if (!listeners.has(type)) listeners.set(type, new Set())
+      listeners.get(type)!.add(fn)
+    },
+    removeEventListener(type: string, fn: (e: { state: unknown }) => void) {
+      listeners.get(type)?.delete(fn)
+    },
   }
+  return {
+    win: win as unknown as Window,
+    entries,
+    here: () => entries[at].hash,
+    pressBack: () => go(-1),
+    /** The user follows a link to a page of the app: a new entry, then hashchange. */
+    followLink(hash: string) {
+      win.history.pushState(null, '', '#' + hash)
+      fire('hashchange', { state: null })
+    },
+    /** The new entry of a followed link now; its hashchange when the returned function is called. */
+    followLinkLater(hash: string) {
+      win.history.pushState(null, '', '#' + hash)
+      return () => fire('hashchange', { state: null })
+    },
+  }
+}
 
+describe('browser history', () => {
   async function startOn(fake: ReturnType<typeof fakeWindow>) {
     const stack = createPageStack()
     const wrapper = mount(PageStackView, { props: { stack } })
@@ -479,6 +484,49 @@ describe('browser history', () => {
       await step()
       expect(fake.here()).toBe('before')
       wrapper.unmount()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
+
+describe('a link followed while the app starts', () => {
+  /** The link is followed while the entry page is built; its hashchange comes at once or only after. */
+  async function startWithSlowEntry(link: string, hashChange: 'at once' | 'after the entry page') {
+    vi.useFakeTimers()
+    const fake = fakeWindow()
+    let built!: () => void
+    const entry = testRoute(ENTRY, { quitOnBack: true })
+    const slowEntry = { ...entry, load: () => new Promise<Component>((resolve) => (built = () => void entry.load().then(resolve))) }
+    const stack = createPageStack()
+    const wrapper = mount(PageStackView, { props: { stack } })
+    const started = stack.start([slowEntry, testRoute('/pages/a/a')], { history: createBrowserHistory(fake.win) })
+    await vi.advanceTimersByTimeAsync(1)
+    if (hashChange === 'at once') {
+      fake.followLink(link)
+      built()
+    } else {
+      const fire = fake.followLinkLater(link)
+      built()
+      await vi.advanceTimersByTimeAsync(1)
+      fire()
+    }
+    await vi.runAllTimersAsync()
+    await started
+    return { fake, wrapper, paths: stack.pages.map((p) => p.path) }
+  }
+
+  it.each([
+    ['a page of the app opens over the entry page', '/pages/a/a?id=7', 'at once', [ENTRY, '/pages/a/a'], '/pages/a/a?id=7'],
+    ['a page of the app opens over the entry page, its hashchange late', '/pages/a/a?id=7', 'after the entry page', [ENTRY, '/pages/a/a'], '/pages/a/a?id=7'],
+    ['an unknown page leaves the entry page and its address', '/pages/nowhere/nowhere', 'at once', [ENTRY], ENTRY],
+    ['an unknown page leaves the entry page and its address, its hashchange late', '/pages/nowhere/nowhere', 'after the entry page', [ENTRY], ENTRY],
+  ] as const)('%s', async (_what, link, hashChange, paths, address) => {
+    try {
+      const started = await startWithSlowEntry(link, hashChange)
+      expect(started.paths).toEqual(paths)
+      expect(started.fake.here()).toBe(address)
+      started.wrapper.unmount()
     } finally {
       vi.useRealTimers()
     }

@@ -165,9 +165,14 @@ function entryState(value: unknown): EntryState | null {
 export function createBrowserHistory(win: Window = window): HistoryAdapter {
   let leaving = false
   let depth = 0
+  let written: string | null = null
   const write = (kind: 'push' | 'replace', hash: string, marker: 'base' | 'top') => {
     // Once the app is leaving, no entry of ours may be written: it would undo the step back.
     if (leaving) return
+    // An entry the app did not write is a link just followed, whose hashchange is still to come:
+    // overwriting it would lose the link.
+    if (kind === 'replace' && written !== null && win.history.state === null && win.location.hash.replace(/^#/, '') !== written) return
+    written = hash
     if (kind === 'push') depth++
     else if (marker === 'base') depth = 0
     const state: EntryState = { lutingPage: marker, lutingDepth: depth }
@@ -395,13 +400,13 @@ export function createPageStack(): PageStack {
       history = options.history ?? createBrowserHistory()
       for (const remove of removers) remove()
       const initialHash = history.readHash()
-      const linked = parseUrl(initialHash || entryPath)
       // The browser's title is always the top page's: it follows opens, closes and set titles.
       const stopTitle = watch(
         () => top()?.title.value || DEFAULT_DOCUMENT_TITLE,
         (title) => history.setDocumentTitle?.(title),
         { immediate: true, flush: 'sync' },
       )
+      let followedDuringStart = ''
       const first = serial(async () => {
         history.replace(entryPath, 'base')
         history.push(entryPath, 'top')
@@ -416,15 +421,25 @@ export function createPageStack(): PageStack {
         }),
         history.onHashChange((hash) => {
           const page = top()
-          if (!hash || !page || hash === page.fullPath) return
+          if (!hash) return
+          // A link followed while the entry page is still being built opens once it is there.
+          if (!page) {
+            followedDuringStart = hash
+            return
+          }
+          if (hash === page.fullPath) return
           if (routes.has(parseUrl(hash).path)) void stack.open(hash).catch(() => undefined)
           else syncHash()
         }),
       ]
       await first
       // A shared link: its page opens over the entry page, so back leads home.
-      if (initialHash && linked.path !== entryPath && routes.has(linked.path)) {
-        await stack.open(initialHash).catch(() => undefined)
+      const link = followedDuringStart || initialHash
+      const target = parseUrl(link)
+      if (link && target.path !== entryPath && routes.has(target.path)) {
+        await stack.open(link).catch(() => undefined)
+      } else if (followedDuringStart) {
+        syncHash()
       }
     },
     open(url, options = {}) {

@@ -26,6 +26,7 @@ import { resetClipboard } from '@/platform/clipboard'
 import { resetFaceVerify } from '@/platform/faceVerify'
 import { resetRecorder } from '@/platform/recorder'
 import { localFiles } from '@/platform/files'
+import { resetFirstScreen } from '@/composables/firstScreen'
 import { requestLog } from '../../mock-backend'
 
 export const server = setupServer(
@@ -59,6 +60,8 @@ beforeEach(() => {
   resetFaceVerify()
   resetRecorder()
   localFiles.clear()
+  // Components show their pictures at once; the wait for the first screen has tests of its own.
+  resetFirstScreen(true)
   requestLog.length = 0
 })
 

@@ -5,6 +5,7 @@ import { requestLog, setOverride } from '../../../mock-backend'
 import type { FeedPosition } from '@/composables/useShopFeed'
 import { dropEarlyHeaderLoads, EARLY_ANSWERS_KEEP_MS, headerAnswers, startHeaderLoads } from './headerLoads'
 import { useHomePage } from './useHomePage'
+import { pendingPreloads, resetPreloads } from '@/platform/imagePreload'
 
 const QUANZHOU: FeedPosition = { latitude: '24.874452', longitude: '118.675724', address: { city: '泉州市', adcode: '350500' } }
 const headerRequests = () => requestLog.filter((r) => r.path === '/lx/app/lxBanner/list' || r.path === '/lx/app/lxCategory/list')
@@ -12,7 +13,10 @@ const headerRequests = () => requestLog.filter((r) => r.path === '/lx/app/lxBann
 beforeEach(() => {
   requestLog.length = 0
 })
-afterEach(() => dropEarlyHeaderLoads())
+afterEach(() => {
+  dropEarlyHeaderLoads()
+  resetPreloads()
+})
 
 describe('header loads sent at launch', () => {
   it('are shown as they arrive and taken up by the first full refresh, which sends no header request of its own', async () => {
@@ -38,6 +42,14 @@ describe('header loads sent at launch', () => {
     await page.onRefresherRefresh()
     expect(headerRequests()).toHaveLength(8)
     scope.stop()
+  })
+
+  it('fetch the picture of the area tile as soon as its address arrives, before any page shows it', async () => {
+    startHeaderLoads()
+    expect(pendingPreloads()).toHaveLength(0)
+    await flushPromises()
+    const area = await headerAnswers().area
+    expect(pendingPreloads().map((img) => [img.getAttribute('src'), img.fetchPriority])).toEqual([[area.records[0].imageUrl, 'high']])
   })
 
   it('a failed launch load fails the first full refresh: no shops are asked for, and the layer goes', async () => {

@@ -2,11 +2,14 @@
  * The four header loads of the home tab that do not depend on the location: carousel banners,
  * the area banner, notices and categories. The app sends them as it starts (`startHeaderLoads`),
  * so that the home tab's first full refresh finds them under way rather than sending them once
- * the entry page's code has loaded and locating has ended; every later refresh asks again.
+ * the entry page's code has loaded and locating has ended; every later refresh asks again. The
+ * area tile's picture, the largest of the first screen, is fetched as soon as its address is
+ * known, while the entry page is still being built.
  */
 import { lxBannerList, lxCategoryList } from '@/config/api'
 import type { PageResult } from '@/config/http'
 import type { LxBanner, LxCategory } from '@/config/types'
+import { preloadImage } from '@/platform/imagePreload'
 
 export interface HeaderAnswers {
   banners: Promise<PageResult<LxBanner>>
@@ -31,6 +34,10 @@ let early: { answers: HeaderAnswers; at: number } | null = null
 export function startHeaderLoads(now: () => number = Date.now): void {
   if (early) return
   const answers = ask()
+  answers.area.then((answer) => {
+    const first = Array.isArray(answer?.records) ? answer.records[0] : undefined
+    preloadImage(first?.imageUrl, { high: true })
+  }, () => undefined)
   // A failure is the refresh's to handle, once it takes the answers up.
   for (const answer of Object.values(answers) as Promise<unknown>[]) answer.catch(() => undefined)
   early = { answers, at: now() }

@@ -159,6 +159,27 @@ describe('the category tab', () => {
       expect(shopPages().map((p) => p.categoryId)).toEqual(['1', '99'])
     })
 
+    it('is marked in the side bar even when it arrives with the tab, before its categories', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      let release!: () => void
+      const held = new Promise<void>((resolve) => (release = resolve))
+      server.use(
+        http.get(/\/lx\/app\/lxCategory\/list$/, async () => {
+          await held
+          return HttpResponse.json({ code: 200, message: '', result: [{ id: 1, name: '美食' }, { id: 3, name: '咖啡甜点' }] })
+        }),
+      )
+      const { tab } = classify()
+      tab.start()
+      events.emit('tabClick', { tabId: '3' })
+      await vi.advanceTimersByTimeAsync(TAB_CLICK_DELAY_MS)
+      expect(tab.categoryId.value).toBe('3')
+      release()
+      await vi.waitFor(() => expect(tab.tabList.value).toHaveLength(2))
+      expect(tab.current.value).toBe(1)
+      expect(tab.categoryId.value).toBe('3')
+    })
+
     it('reaches only the newest category tab', async () => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
       const first = classify()

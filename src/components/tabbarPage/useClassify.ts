@@ -71,10 +71,12 @@ export function useClassify() {
       logError('classify', 'categories failed', e)
       return
     }
-    // A category chosen in the home header meanwhile keeps its place.
+    // A category chosen in the home header meanwhile keeps its place, and is marked once known.
     if (tabList.value.length > 0 && categoryId.value === '') {
       categoryId.value = tabList.value[0].id
       void getGroupByCategoryList()
+    } else if (categoryId.value !== '') {
+      current.value = categoryIndex(tabList.value, categoryId.value)
     }
   }
 
@@ -96,12 +98,12 @@ export function useClassify() {
   function onTabClickEvent(payload: unknown): void {
     const tabId = (payload as { tabId?: LxCategory['id'] } | null)?.tabId
     if (tabId === undefined || tabId === null || tabId === '') return
-    const index = categoryIndex(tabList.value, tabId)
     cancelJump()
     pendingJump = setTimeout(() => {
       pendingJump = null
       cid.value = sideBarItemId(tabId)
-      current.value = index
+      // Looked up now: the tab may have been built with the event, its categories still on their way.
+      current.value = categoryIndex(tabList.value, tabId)
       categoryId.value = tabId
       void getGroupByCategoryList()
     }, TAB_CLICK_DELAY_MS)

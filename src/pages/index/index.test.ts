@@ -2,18 +2,23 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { requestLog } from '../../../mock-backend'
 import { events } from '@/platform/events'
-import { createScriptedLocation, resetLocation, useLocation } from '@/platform/location'
+import { createScriptedLocation, resetLocation, useLocation, type LocationService } from '@/platform/location'
 import { pageStack } from '@/platform/pageStack'
 import { storage } from '@/platform/storage'
+import { markFirstScreenShown, resetFirstScreen } from '@/composables/firstScreen'
 import { startPageStack } from '@/test/pageStackHarness'
 import EntryPage from './index.vue'
+import HomePage from '@/components/tabbarPage/home.vue'
 
 let view: VueWrapper
 
-beforeEach(async () => {
-  requestLog.length = 0
-  useLocation(createScriptedLocation({ errMsg: 'getLocation:fail denied', code: 1 }))
+async function startEntryPage(location: LocationService = createScriptedLocation({ errMsg: 'getLocation:fail denied', code: 1 })) {
+  useLocation(location)
   view = await startPageStack({ '/pages/index/index': EntryPage })
+}
+
+beforeEach(() => {
+  requestLog.length = 0
 })
 afterEach(() => {
   view.unmount()
@@ -23,6 +28,8 @@ afterEach(() => {
 const selectedTab = () => view.find('.tab-cell.is-selected .tab-cell__label').text()
 
 describe('the entry page', () => {
+  beforeEach(() => startEntryPage())
+
   it('falls back to 泉州市 and shows its feed under the header', async () => {
     await expect.poll(() => view.findAll('.shop-row').length).toBe(10)
     expect(view.find('.city-block').text()).toContain('泉州市')
@@ -71,5 +78,41 @@ describe('the entry page', () => {
     expect(counts()).toBe(2)
     // The feed's page 1 only (the category tab asks the same path by category).
     expect(requestLog.filter((r) => r.path === '/lx/app/lxStore/page' && !r.query.categoryId)).toHaveLength(1)
+  })
+})
+
+describe('the entry page before its first screen is shown', () => {
+  const built = () => ({
+    classify: view.find('[data-tab="classify"] .classify-side').exists(),
+    maps: view.find('[data-tab="maps"] .maps-page').exists(),
+    mine: view.find('[data-tab="mine"] .mine-page').exists(),
+  })
+  const pictures = () => view.findAll('.common-tabbar img').map((img) => img.attributes('src') ?? null)
+
+  beforeEach(async () => {
+    resetFirstScreen(false)
+    // Still locating: the loading layer stays, and the area tile never loads here.
+    await startEntryPage({ getLocation: () => new Promise(() => undefined) })
+    await flushPromises()
+  })
+
+  it('builds no hidden tab and asks for no picture but the area tile; both follow the first screen', async () => {
+    expect(built()).toEqual({ classify: false, maps: false, mine: false })
+    expect(requestLog.filter((r) => r.path === '/lx/app/lxStore/page' && r.query.categoryId)).toHaveLength(0)
+    expect(pictures().every((src) => src === null)).toBe(true)
+    markFirstScreenShown()
+    await expect.poll(() => built()).toEqual({ classify: true, maps: true, mine: true })
+    expect(pictures().every((src) => typeof src === 'string' && src.startsWith('/static/tabbar/'))).toBe(true)
+  })
+
+  it('a chosen tab is built at once, and a category reaches the category tab built for it', async () => {
+    await view.find('.tab-cell[aria-label="扫码"] ~ .tab-cell:last-child').trigger('click')
+    expect(selectedTab()).toBe('我的')
+    await expect.poll(() => built().mine).toBe(true)
+    expect(built()).toMatchObject({ classify: false, maps: false })
+    // A category of the home header (a user meets them once the layer has gone).
+    view.findComponent(HomePage).vm.$emit('tabClick', '3')
+    await expect.poll(() => view.find('[data-tab="classify"] .classify-side__item.is-selected').exists()).toBe(true)
+    await expect.poll(() => view.find('[data-tab="classify"] .classify-side__item.is-selected').text(), { timeout: 2000 }).toBe('咖啡甜点')
   })
 })

@@ -201,12 +201,13 @@ describe('category jump and scan to pay', () => {
   })
   afterEach(() => view?.unmount())
 
-  it('a category shows the category tab and sends tabClick with its id', () => {
+  it('a category shows the category tab and then sends tabClick with its id', async () => {
     const sent: unknown[] = []
     events.on('tabClick', (p) => sent.push(p))
     const entry = useEntryPage()
-    entry.categoryJump('7')
+    const jump = entry.categoryJump('7')
     expect(entry.current.value).toBe(1)
+    await jump
     expect(sent).toEqual([{ tabId: '7' }])
   })
 

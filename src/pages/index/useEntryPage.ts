@@ -3,7 +3,7 @@
  * city), the city picker's `citySelected`, the loads of every show, the category jump and scan
  * to pay. The page component only wires these to its lifecycle and its tabs.
  */
-import { getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue'
+import { getCurrentScope, nextTick, onScopeDispose, ref, shallowRef } from 'vue'
 import {
   checkLoginStatus,
   getStoreInfo,
@@ -214,9 +214,13 @@ export function useEntryPage() {
     return Promise.all(loads)
   }
 
-  /** A category of the home header: the category tab shows at once and applies it itself. */
-  function categoryJump(id: unknown): void {
+  /**
+   * A category of the home header: the category tab shows at once and applies it itself. The
+   * event goes once the tab is built, as it may be only now.
+   */
+  async function categoryJump(id: unknown): Promise<void> {
     current.value = 1
+    await nextTick()
     events.emit('tabClick', { tabId: id })
   }
 

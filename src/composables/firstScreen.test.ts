@@ -1,0 +1,54 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import HomeMainContent from '@/components/HomeMainContent/HomeMainContent.vue'
+import { FIRST_SCREEN_WAIT_MS, firstScreenShown, markFirstScreenShown, resetFirstScreen, useFirstScreenPicture } from './firstScreen'
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] })
+  resetFirstScreen(false)
+})
+afterEach(() => {
+  resetFirstScreen(true)
+  vi.useRealTimers()
+})
+
+describe('the wait for the first screen', () => {
+  it('holds pictures back until the frame after the first screen is marked shown', async () => {
+    const pic = useFirstScreenPicture()
+    expect(pic('/a.png')).toBeUndefined()
+    markFirstScreenShown()
+    markFirstScreenShown()
+    expect(pic('/a.png')).toBeUndefined()
+    await vi.advanceTimersToNextFrame()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(pic('/a.png')).toBe('/a.png')
+    expect(pic(undefined)).toBeUndefined()
+  })
+
+  it('ends by itself after its longest wait, counted from the first look', async () => {
+    await vi.advanceTimersByTimeAsync(FIRST_SCREEN_WAIT_MS * 2)
+    const shown = firstScreenShown()
+    await vi.advanceTimersByTimeAsync(FIRST_SCREEN_WAIT_MS - 1)
+    expect(shown.value).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(shown.value).toBe(true)
+  })
+
+  it('the home header shows its area tile at once and its other pictures once the tile has loaded', async () => {
+    const header = mount(HomeMainContent, {
+      props: {
+        areaInfo: { imageUrl: '/mock-img/area/a.png' },
+        swiperList: [{ id: 1, imageUrl: '/mock-img/banner/b.png' }],
+        tabList: [[{ id: 1, name: '美食', logo: '/mock-img/category/c.png' }]],
+      },
+    })
+    const sources = () => header.findAll('img').map((img) => img.attributes('src')).filter(Boolean)
+    expect(sources()).toEqual(['/mock-img/area/a.png'])
+    await header.find('.area-row__image').trigger('load')
+    await vi.advanceTimersToNextFrame()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(sources()).toEqual(expect.arrayContaining(['/mock-img/area/a.png', '/mock-img/banner/b.png', '/mock-img/category/c.png']))
+    expect(sources().length).toBeGreaterThan(8)
+    header.unmount()
+  })
+})
