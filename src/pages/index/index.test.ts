@@ -105,13 +105,20 @@ describe('the entry page before its first screen is shown', () => {
     expect(pictures().every((src) => typeof src === 'string' && src.startsWith('/static/tabbar/'))).toBe(true)
   })
 
-  it('a chosen tab is built at once, and a category reaches the category tab built for it', async () => {
+  it('a chosen tab is built at once and ends the wait for the others', async () => {
     await view.find('.tab-cell[aria-label="扫码"] ~ .tab-cell:last-child').trigger('click')
     expect(selectedTab()).toBe('我的')
+    expect(pictures().every((src) => src === null)).toBe(true)
     await expect.poll(() => built().mine).toBe(true)
-    expect(built()).toMatchObject({ classify: false, maps: false })
-    // A category of the home header (a user meets them once the layer has gone).
+    // Leaving the home tab ends the wait: the other tabs and the pictures follow.
+    await expect.poll(() => built()).toEqual({ classify: true, maps: true, mine: true })
+    expect(pictures().every((src) => typeof src === 'string')).toBe(true)
+  })
+
+  it('a category of the home header reaches the category tab built for it', async () => {
+    // (A user meets the categories once the layer has gone; the test sends one earlier.)
     view.findComponent(HomePage).vm.$emit('tabClick', '3')
+    await expect.poll(() => selectedTab()).toBe('分类')
     await expect.poll(() => view.find('[data-tab="classify"] .classify-side__item.is-selected').exists()).toBe(true)
     await expect.poll(() => view.find('[data-tab="classify"] .classify-side__item.is-selected').text(), { timeout: 2000 }).toBe('咖啡甜点')
   })
