@@ -1,5 +1,5 @@
 /**
- * The control kit's dialogs and notices. They are not needed to draw the first page, so the
+ * The control kit's dialogs. They are not needed to draw the first page, so the
  * modules that show them load this one when they first do.
  *
  * The kit has one dialog on screen: a second call would take over the first one's place and
@@ -7,11 +7,8 @@
  * when the user has answered the one before, and every dialog settles, also when it is closed
  * without a button (the browser's back, or `closeDialog`), which counts as "cancel".
  */
-import { showDialog as kitShowDialog, showNotify, type DialogOptions } from 'vant'
+import { showDialog as kitShowDialog, type DialogOptions } from 'vant'
 import 'vant/es/dialog/style'
-import 'vant/es/notify/style'
-
-export { showNotify }
 
 let turn: Promise<unknown> = Promise.resolve()
 

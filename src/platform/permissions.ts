@@ -12,7 +12,7 @@ export type PermissionOperation =
 
 const explanations = new Map<PermissionOperation, string>()
 const explained = new Set<PermissionOperation>()
-const notify = (text: string) => void import('./dialogKit').then(({ showNotify }) => showNotify({ type: 'primary', message: text, duration: 3000, background: '#333' }))
+const notify = (text: string) => void import('./notifyKit').then(({ showNotify }) => showNotify({ type: 'primary', message: text, duration: 3000, background: '#333' }))
 let present: (text: string) => void = notify
 
 /** Registers the text shown before an operation first asks for its permission. */
