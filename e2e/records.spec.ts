@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import { loggedInStart } from './helpers'
 
 test('a followed shop swipes away and leaves the list', async ({ page, request }) => {
@@ -53,4 +53,65 @@ test('a comment with two pictures shows under "全部评价"', async ({ page, re
   await expect(row).toBeVisible()
   await expect(row.locator('.comment-list__picture')).toHaveCount(2)
   await expect(row.locator('.comment-list__name')).toHaveText('鹭汀用户')
+})
+
+/** The two lists whose rows swipe to delete, each with a shop row that opens the shop page. */
+const swipeLists = [
+  { name: 'followed shops', path: '/pagesA/followTheStore/followTheStore', row: '.follow-store__row', shop: '茶颜小筑', shopId: '9' },
+  { name: 'footprints', path: '/pagesA/footprint/footprint', row: '.footprint-row', shop: '西街咖啡馆', shopId: '13' },
+]
+
+/** The shop page on top of the stack, with the shop's id in its route. */
+async function expectShopOpened(page: Page, shopId: string) {
+  await expect(page.locator('.page-frame[data-path="/pages/goodsUser/goodsUser"]')).toBeVisible()
+  expect(page.url()).toContain(`/pages/goodsUser/goodsUser?id=${shopId}`)
+}
+
+for (const list of swipeLists) {
+  test(`a mouse click on a row of ${list.name} opens what lies under it; a mouse drag opens nothing`, async ({ page, request }) => {
+    await loggedInStart(page, request, list.path)
+    const row = page.locator(list.row).filter({ hasText: list.shop })
+    await expect(row).toBeVisible()
+
+    // A drag to the left opens the row's delete button and nothing else.
+    const box = (await row.boundingBox())!
+    const y = box.y + box.height / 2
+    await page.mouse.move(box.x + box.width - 40, y)
+    await page.mouse.down()
+    await page.mouse.move(box.x + box.width - 140, y, { steps: 8 })
+    await page.mouse.up()
+    await expect(row.getByRole('button', { name: '删除' })).toBeInViewport()
+    expect(page.url()).toContain(list.path)
+
+    // A drag back closes it, still without opening anything.
+    await page.mouse.move(box.x + 40, y)
+    await page.mouse.down()
+    await page.mouse.move(box.x + 140, y, { steps: 8 })
+    await page.mouse.up()
+    await expect(row.getByRole('button', { name: '删除' })).not.toBeInViewport()
+    expect(page.url()).toContain(list.path)
+
+    await row.getByText(list.shop).click()
+    await expectShopOpened(page, list.shopId)
+  })
+}
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true })
+
+  for (const list of swipeLists) {
+    test(`a tap on a row of ${list.name} opens what lies under it`, async ({ page, request }) => {
+      await loggedInStart(page, request, list.path)
+      const row = page.locator(list.row).filter({ hasText: list.shop })
+      await row.getByText(list.shop).tap()
+      await expectShopOpened(page, list.shopId)
+    })
+  }
+})
+
+test('a mouse click on a goods footprint\'s "抢购" opens the set meal', async ({ page, request }) => {
+  await loggedInStart(page, request, '/pagesA/footprint/footprint')
+  const goods = page.locator('.footprint-row').filter({ hasText: '抢购' }).first()
+  await goods.getByText('抢购').click()
+  await expect(page.locator('.page-frame[data-path="/pages/goodsUser/packageDetails"]')).toBeVisible()
 })

@@ -52,4 +52,35 @@ describe('swipeDeleteRow', () => {
     expect(offsetOf(row)).toContain('translateX(0px)')
     expect(row.find('.swipe-row__delete').classes()).not.toContain('is-shown')
   })
+
+  it('takes a mouse pointer only once the row moves, so a click without a move reaches the row under it', async () => {
+    const wrapper = mount(Host, { attachTo: document.body })
+    const content = wrapper.find('.row-1 .swipe-row__content')
+    const captured: number[] = []
+    ;(content.element as HTMLElement).setPointerCapture = (id: number) => void captured.push(id)
+    await content.trigger('pointerdown', { clientX: 300, pointerType: 'mouse', pointerId: 7, buttons: 1 })
+    await content.trigger('pointermove', { clientX: 295, pointerType: 'mouse', pointerId: 7, buttons: 1 })
+    await content.trigger('pointerup', { clientX: 295, pointerType: 'mouse', pointerId: 7 })
+    expect(captured).toEqual([])
+    await wrapper.find('.row-1 .inner').trigger('click')
+    expect((wrapper.vm as unknown as { taps: number[] }).taps).toEqual([1])
+
+    await content.trigger('pointerdown', { clientX: 300, pointerType: 'mouse', pointerId: 8, buttons: 1 })
+    await content.trigger('pointermove', { clientX: 260, pointerType: 'mouse', pointerId: 8, buttons: 1 })
+    await content.trigger('pointermove', { clientX: 230, pointerType: 'mouse', pointerId: 8, buttons: 1 })
+    expect(captured).toEqual([8])
+    wrapper.unmount()
+  })
+
+  it('ends a mouse drag whose release happened outside the row at its next move', async () => {
+    const wrapper = mount(Host)
+    const row = wrapper.find('.row-1')
+    const content = row.find('.swipe-row__content')
+    await content.trigger('pointerdown', { clientX: 300, pointerType: 'mouse', buttons: 1 })
+    await content.trigger('pointermove', { clientX: 240, pointerType: 'mouse', buttons: 1 })
+    await content.trigger('pointermove', { clientX: 320, pointerType: 'mouse', buttons: 0 })
+    expect(offsetOf(row)).toContain('translateX(-80px)')
+    await content.trigger('pointermove', { clientX: 400, pointerType: 'mouse', buttons: 0 })
+    expect(offsetOf(row)).toContain('translateX(-80px)')
+  })
 })
