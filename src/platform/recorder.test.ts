@@ -18,6 +18,11 @@ describe('the browser recorder', () => {
     await expect(createBrowserRecorder(audio as BrowserAudio | null).requestAndroidPermission(RECORD_AUDIO)).resolves.toBe(answer)
   })
 
+  it('asks through the browser\'s own prompt, with no system settings to open', () => {
+    const service = createBrowserRecorder(null)
+    expect([service.asker, service.canOpenAppSettings]).toEqual(['browser', false])
+  })
+
   it('reports a refused microphone as a permission error, never a silent start', async () => {
     const service = createBrowserRecorder(refusing('NotAllowedError'))
     const manager = service.getRecorderManager()

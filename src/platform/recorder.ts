@@ -11,8 +11,9 @@
  *
  * The permission side answers as the phone platforms do: an Android-style request by name
  * (1 granted, 0 refused, anything else failed), the iOS judgement and `AVAudioSession` request,
- * and the app's page in the system settings. The browser asks for the microphone itself when the
- * record permission is requested.
+ * and the app's page in the system settings. It also tells who asks: in a browser, on every
+ * platform, the browser's own microphone prompt answers the request by name, and no page of the
+ * system settings can be opened.
  */
 import { swappable } from './swappable'
 import { explainBeforeAsking } from './permissions'
@@ -54,6 +55,14 @@ export interface RecorderManager {
 export const RECORD_AUDIO = 'android.permission.RECORD_AUDIO'
 
 export interface RecordPermissions {
+  /**
+   * Who asks the user: `system`, the phone's runtime permission (Android's request by name, iOS's
+   * judgement and `AVAudioSession`); `browser`, the browser's microphone prompt on every platform,
+   * reached through the request by name.
+   */
+  readonly asker: 'system' | 'browser'
+  /** Whether `openAppSettings` can open the app's page in the system settings. */
+  readonly canOpenAppSettings: boolean
   /** 1 granted, 0 refused, any other value: the request failed. Rejects when it cannot ask. */
   requestAndroidPermission(name: string): Promise<number>
   /** iOS: whether the permission of that name ("record") is granted now. */
@@ -208,6 +217,8 @@ export function createBrowserRecorder(audio: BrowserAudio | null = browserAudio(
   }
 
   return {
+    asker: 'browser',
+    canOpenAppSettings: false,
     getRecorderManager: () => manager,
     /** The browser asks for the microphone itself and lets it go again at once. */
     async requestAndroidPermission(name) {
@@ -222,9 +233,10 @@ export function createBrowserRecorder(audio: BrowserAudio | null = browserAudio(
         return refused ? 0 : -1
       }
     },
+    // A web page has no native permission of its own: the browser's prompt decides.
     judgeIosPermission: () => false,
     requestIosRecordPermission: () => Promise.resolve(false),
-    // A web page cannot open the browser's site settings.
+    // Nor can it open the browser's site settings.
     openAppSettings: () => undefined,
   }
 }
@@ -235,6 +247,10 @@ export function sampleRecording(): Blob {
 }
 
 export interface FakeRecorderOptions {
+  /** `system` by default: a phone's runtime permission. */
+  asker?: 'system' | 'browser'
+  /** True by default. */
+  canOpenAppSettings?: boolean
   /** The file every stop hands over; `sampleRecording()` by default. */
   file?: () => Blob
   android?: number | Error
@@ -278,6 +294,12 @@ export function createFakeRecorder(options: FakeRecorderOptions = {}) {
     },
   }
   const service: RecorderService = {
+    get asker() {
+      return state.asker ?? 'system'
+    },
+    get canOpenAppSettings() {
+      return state.canOpenAppSettings ?? true
+    },
     getRecorderManager: () => manager,
     requestAndroidPermission(name) {
       log.androidRequests.push(name)

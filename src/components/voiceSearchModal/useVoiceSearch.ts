@@ -27,6 +27,8 @@ export function recorderSettings(platform: string): RecorderOptions {
 }
 
 const RECORD_PERMISSION_TITLE = '录音权限申请'
+/** The one button of a permission modal where the system settings cannot be opened. */
+const CLOSE_TEXT = '知道了'
 
 export function useVoiceSearch(emit: { confirm: (text: string) => void; close: () => void }) {
   const show = ref(false)
@@ -49,6 +51,8 @@ export function useVoiceSearch(emit: { confirm: (text: string) => void; close: (
   let recordRound = -1
 
   const platform = () => device.getSystemInfo().platform
+  /** The iOS app judges the record permission itself; in a browser the browser's prompt decides. */
+  const iosSystemAsks = () => platform() === 'ios' && recorder.asker === 'system'
   const iconColor = computed(() => (isRecording.value ? '#ff4757' : isListening.value ? '#5352ed' : '#999'))
   const statusText = computed(() => (isRecording.value ? '正在录音中...' : isListening.value ? '正在识别中...' : recognizeResult.value || IDLE_PROMPT))
 
@@ -68,12 +72,24 @@ export function useVoiceSearch(emit: { confirm: (text: string) => void; close: (
     if (path) localFiles.release(path)
   }
 
-  /** The modal leading to the system settings; the check fails either way. */
+  /**
+   * A permission modal: "去设置" (the app's page in the system settings) and "取消" where the app
+   * can open the settings; elsewhere (a browser) the explanation with the one button that closes
+   * it. Resolves with whether the settings were opened.
+   */
+  async function settingsModal(title: string, content: string): Promise<boolean> {
+    if (!recorder.canOpenAppSettings) {
+      await ui.modal({ title, content, confirmText: CLOSE_TEXT, showCancel: false }).catch(() => undefined)
+      return false
+    }
+    const { confirm } = await ui.modal({ title, content, confirmText: '去设置', cancelText: '取消' }).catch(() => ({ confirm: false }))
+    if (confirm) recorder.openAppSettings()
+    return confirm
+  }
+
+  /** The refusal of the check, with the way to the system settings where there is one; the check fails either way. */
   async function showAppPermissionModal(content: string): Promise<boolean> {
-    const { confirm } = await ui.modal({ title: RECORD_PERMISSION_TITLE, content, confirmText: '去设置', cancelText: '取消' }).catch(() => ({ confirm: false }))
-    if (!confirm) return false
-    recorder.openAppSettings()
-    await new Promise((r) => setTimeout(r, SETTINGS_DELAY))
+    if (await settingsModal(RECORD_PERMISSION_TITLE, content)) await new Promise((r) => setTimeout(r, SETTINGS_DELAY))
     return false
   }
 
@@ -87,10 +103,9 @@ export function useVoiceSearch(emit: { confirm: (text: string) => void; close: (
     }
   }
 
-  /** Android and the browser ask for the permission by name; iOS asks the system. */
+  /** Android and every browser ask for the permission by name; the iOS app asks the system. */
   async function checkAppRecordPermission(): Promise<boolean> {
-    const os = platform()
-    if (os === 'ios') return checkIosRecordPermission()
+    if (iosSystemAsks()) return checkIosRecordPermission()
     let answer: number
     try {
       answer = await recorder.requestAndroidPermission(RECORD_AUDIO)
@@ -110,11 +125,8 @@ export function useVoiceSearch(emit: { confirm: (text: string) => void; close: (
       ui.toast('录音失败，请重试', { duration: 2000 })
       return
     }
-    if (/permission|权限|denied/i.test(message)) {
-      void ui.modal({ title: '录音权限未开启', content: '请在系统设置中开启麦克风权限', confirmText: '去设置', cancelText: '取消' }).then(({ confirm }) => {
-        if (confirm) recorder.openAppSettings()
-      })
-    } else ui.toast(`录音失败：${message || '未知错误'}`, { duration: 2000 })
+    if (/permission|权限|denied/i.test(message)) void settingsModal('录音权限未开启', '请在系统设置中开启麦克风权限')
+    else ui.toast(`录音失败：${message || '未知错误'}`, { duration: 2000 })
   }
 
   function bindRecorder(manager: RecorderManager): void {
@@ -207,10 +219,8 @@ export function useVoiceSearch(emit: { confirm: (text: string) => void; close: (
       ui.toast('录音功能未就绪，请稍候')
       return
     }
-    if (platform() === 'ios' && !recorder.judgeIosPermission('record')) {
-      void ui.modal({ title: '需要录音权限', content: '请在系统设置中开启麦克风权限', confirmText: '去设置', cancelText: '取消' }).then(({ confirm }) => {
-        if (confirm) recorder.openAppSettings()
-      })
+    if (iosSystemAsks() && !recorder.judgeIosPermission('record')) {
+      void settingsModal('需要录音权限', '请在系统设置中开启麦克风权限')
       return
     }
     startY = y

@@ -285,3 +285,41 @@ describe('voice search pop-up: the record permission', () => {
     expect(fake.log.starts).toHaveLength(0)
   })
 })
+
+describe('voice search pop-up in a phone browser', () => {
+  const modals = () => rec.calls.flatMap((c) => (c.kind === 'modal' ? [c.options] : []))
+  const inBrowser = { asker: 'browser', canOpenAppSettings: false } as const
+
+  it.each(['android', 'ios', 'web'] as const)('on %s the browser\'s prompt decides: no iOS judgement, and a granted microphone records', async (platform) => {
+    await openModal({ ...inBrowser, android: 1, iosJudged: false, iosRequest: false }, platform)
+    expect(fake.log.androidRequests).toEqual(['android.permission.RECORD_AUDIO'])
+    expect(fake.log.iosRequests).toBe(0)
+    expect(modals()).toEqual([])
+    expect(rec.toasts()).toEqual([])
+    await press()
+    expect(status()).toBe('正在录音中...')
+    expect(fake.log.starts).toHaveLength(1)
+  })
+
+  it.each([
+    ['android', 0, '录音权限被拒绝，请在系统设置中开启录音权限'],
+    ['ios', 0, '录音权限被拒绝，请在系统设置中开启录音权限'],
+    ['web', -1, '录音权限申请失败，请在系统设置中手动开启录音权限'],
+  ] as const)('refused on %s: the explanation with one button that closes it, and no way to settings that cannot open', async (platform, answer, content) => {
+    rec.answerModal(true)
+    await openModal({ ...inBrowser, android: answer }, platform)
+    expect(modals()).toEqual([{ title: '录音权限申请', content, confirmText: '知道了', showCancel: false }])
+    expect(rec.toasts()).toEqual(['需要录音权限才能使用语音搜索'])
+    expect(fake.log.settingsOpened).toBe(0)
+  })
+
+  it('a refused microphone reported by the recorder on an iPhone browser explains it with one button', async () => {
+    await openModal(inBrowser, 'ios')
+    await press()
+    fake.fail({ errMsg: 'start:fail permission denied' })
+    await flushPromises()
+    expect(modals()).toEqual([{ title: '录音权限未开启', content: '请在系统设置中开启麦克风权限', confirmText: '知道了', showCancel: false }])
+    expect(status()).toBe('按住下方按钮开始录音')
+  })
+})
+
