@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createBrowserImagePicker, IMAGE_PICK_CANCELLED, imageFile, previewImage, previewStart, type ChooseImageOptions } from './image'
 import { createRecordingImageViewer, useImageViewer } from './imageViewer'
-import { registerExplanation, setExplanationPresenter } from './permissions'
+import { registerExplanation, setExplanationPresenter, setPermissionStates } from './permissions'
 
 /** A file input that the test answers in place of the chooser. */
 function fakeInput(answer: File[] | 'cancel') {
@@ -28,6 +28,8 @@ describe('image picker in the browser', () => {
     const shown: string[] = []
     registerExplanation('chooseImage', '为了修改个人头像')
     setExplanationPresenter((t) => shown.push(t))
+    // A browser that will prompt for the camera.
+    setPermissionStates(() => Promise.resolve('prompt'))
     const input = fakeInput([imageFile('a.png'), imageFile('b.png'), imageFile('c.png')])
     const picker = createBrowserImagePicker({ createInput: input.createInput, pathOf: (f) => `blob:${f.name}` })
     const picked = await picker.chooseImage({ count: 2 })

@@ -72,7 +72,7 @@ export function createBrowserImagePicker(options: BrowserImageOptions = {}): Ima
     chooseImage(pick = {}) {
       const count = Math.max(1, Math.floor(pick.count ?? 9))
       const sources = pick.sourceType ?? ['album', 'camera']
-      explainBeforeAsking('chooseImage')
+      explainBeforeAsking('chooseImage', 'camera')
       const input = createInput()
       input.accept = 'image/*'
       input.multiple = count > 1

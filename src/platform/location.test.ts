@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createBrowserLocation, wgs84ToGcj02 } from './location'
-import { registerExplanation, resetPermissions, setExplanationPresenter } from './permissions'
+import { registerExplanation, resetPermissions, setExplanationPresenter, setPermissionStates } from './permissions'
 
 type Success = (p: GeolocationPosition) => void
 type Failure = (e: GeolocationPositionError) => void
@@ -42,6 +42,8 @@ describe('location', () => {
     resetPermissions()
     registerExplanation('getLocation', '位置权限说明')
     setExplanationPresenter((text) => shown.push(text))
+    // A browser that will prompt for the position.
+    setPermissionStates(() => Promise.resolve('prompt'))
     const { geo } = fakeGeolocation((_ok, fail) => fail({ code: 1, message: 'User denied Geolocation' } as GeolocationPositionError))
     const service = createBrowserLocation(geo)
     await expect(service.getLocation()).rejects.toMatchObject({ code: 1 })

@@ -43,7 +43,7 @@ export function createBrowserLocation(geolocation: Geolocation | undefined = typ
   return {
     getLocation(request = {}) {
       if (!geolocation) return Promise.reject<LocationFix>({ errMsg: 'getLocation:fail no locating', code: 0 } satisfies LocationError)
-      explainBeforeAsking('getLocation')
+      explainBeforeAsking('getLocation', 'geolocation')
       return new Promise<LocationFix>((resolve, reject) => {
         geolocation.getCurrentPosition(
           (position) => {

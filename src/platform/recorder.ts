@@ -172,7 +172,7 @@ export function createBrowserRecorder(audio: BrowserAudio | null = browserAudio(
         on.error({ errMsg: 'start:fail no microphone' })
         return
       }
-      explainBeforeAsking('getRecorderManager')
+      explainBeforeAsking('getRecorderManager', 'microphone')
       let stopped = false
       let finish: () => void = () => void (stopped = true)
       session = { stop: () => finish() }
@@ -223,7 +223,7 @@ export function createBrowserRecorder(audio: BrowserAudio | null = browserAudio(
     /** The browser asks for the microphone itself and lets it go again at once. */
     async requestAndroidPermission(name) {
       if (name !== RECORD_AUDIO || !audio) return -1
-      explainBeforeAsking('getRecorderManager')
+      explainBeforeAsking('getRecorderManager', 'microphone')
       try {
         const stream = await audio.getUserMedia({ audio: true })
         stream.getTracks().forEach((t) => t.stop())

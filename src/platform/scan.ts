@@ -111,7 +111,7 @@ export function createBrowserScanner(options: BrowserScannerOptions = {}): Scann
     scanCode() {
       if (open) return Promise.reject<ScanResult>({ errMsg: 'scanCode:fail busy' } satisfies ScanError)
       open = true
-      explainBeforeAsking('scanCode')
+      explainBeforeAsking('scanCode', 'camera')
       ensureStyle()
       const layer = element('div', 'scan-layer')
       layer.setAttribute('role', 'dialog')
