@@ -6,6 +6,7 @@
  */
 import { get, post, del, ok, refuse, paged, onReset, type MockRequest } from '../core.ts'
 import { seed } from '../store.ts'
+import { timeText } from '../clock.ts'
 import { memberById } from './base.ts'
 import { homeDb } from './home.ts'
 import goodsSeed from '../fixtures/goods.json' with { type: 'json' }
@@ -51,11 +52,6 @@ export const MAX_COMMENT_IMAGES = 9
 
 const same = (a: unknown, b: unknown) => a !== null && a !== undefined && a !== '' && String(a) === String(b)
 
-/** The backend's time text, as it writes it. */
-export function nowText(date = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())} ${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}`
-}
 
 function labelOf(dictionary: { value: string; label: string }[], code: unknown): string {
   return dictionary.find((item) => same(item.value, code))?.label ?? ''
@@ -268,7 +264,7 @@ post('/lx/app/lxStoreComment/add', (req) => {
   if (type !== 1 && type !== 2) return refuse('类型错误')
   if (type === 1 && !String(req.body.content ?? '')) return refuse('请输入评价内容')
   if (type === 1 && String(req.body.imgs ?? '').split(',').filter((url) => url !== '').length > MAX_COMMENT_IMAGES) return refuse('最多上传9张图片')
-  const row: CommentRow = { id: `n${nextComment++}`, type, storeId: String(shop.id), memberId: member, createTime: nowText() }
+  const row: CommentRow = { id: `n${nextComment++}`, type, storeId: String(shop.id), memberId: member, createTime: timeText() }
   if (type === 1) Object.assign(row, { content: String(req.body.content), imgs: String(req.body.imgs ?? '') })
   goodsDb.comments.push(row)
   return ok()
@@ -291,7 +287,7 @@ post('/lx/app/lxMemberView/add', (req) => {
   if (!shopById(req.body.storeId)) return refuse('店铺不存在')
   if (type === 2 && !goodsDb.goods.some((g) => same(g.id, req.body.goodsId))) return refuse('商品不存在')
   if (type !== 1 && type !== 2) return refuse('类型错误')
-  const row: FootprintRow = { id: `v${nextFootprint++}`, memberId: member, type, storeId: String(req.body.storeId), createTime: nowText() }
+  const row: FootprintRow = { id: `v${nextFootprint++}`, memberId: member, type, storeId: String(req.body.storeId), createTime: timeText() }
   if (type === 2) row.goodsId = String(req.body.goodsId)
   goodsDb.footprints.push(row)
   return ok()

@@ -81,6 +81,15 @@ describe('the invitations of the sample backend', () => {
     ['2026-12-20 23:00:00', { startDate: '2026-12-01', endDate: '2026-12-20' }, true],
     ['2026-12-21 00:00:00', { endDate: '2026-12-20' }, false],
   ])('a row of %s counts under %j: %s', (time, query, counted) => {
-    expect(inWindow(time, query as Record<string, string>, new Date(2027, 0, 1, 12))).toBe(counted)
+    // Noon of 2027-01-01 in Beijing.
+    expect(inWindow(time, query as Record<string, string>, new Date(Date.UTC(2027, 0, 1, 4)))).toBe(counted)
+  })
+
+  it.each([
+    ['2027-01-01 00:10:00', true],
+    ['2026-12-31 23:50:00', false],
+  ])('counts "当日" in Beijing days whatever the host\'s zone: %s at 00:30 of 2027-01-01 is %s', (time, counted) => {
+    // 2026-12-31 16:30 in UTC, still the day before on a host in UTC or in America.
+    expect(inWindow(time, { dateType: 'day' }, new Date(Date.UTC(2026, 11, 31, 16, 30)))).toBe(counted)
   })
 })

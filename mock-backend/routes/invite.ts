@@ -11,6 +11,7 @@
  */
 import { get, ok, refuse, paged, onReset, emptyPage } from '../core.ts'
 import { seed } from '../store.ts'
+import { beijingTime, dayText, timeText } from '../clock.ts'
 import { db, memberById } from './base.ts'
 import { homeDb } from './home.ts'
 import { moneyDb, type BalanceRow } from './money.ts'
@@ -35,13 +36,8 @@ export const inviteDb = {
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
-/** A local time as the backend writes it: "2026-12-31 20:00:00". */
-export function timeText(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
-
 const HOUR = 3600 * 1000
-const LAST_FIXED = new Date(2026, 11, 31, 20, 0, 0).getTime()
+const LAST_FIXED = beijingTime(2026, 12, 31, 20)
 
 /** Row k of a shop: k = 0 now, the others back from the last fixed time, `stepHours` apart. */
 const stamp = (k: number, stepHours: number, now: Date) => timeText(k === 0 ? now : new Date(LAST_FIXED - k * stepHours * HOUR))
@@ -135,7 +131,7 @@ get('/lx/app/lxMember/queryByInviterPage', (req) => {
 /** Whether a time text falls in the asked window: today, this month, or the date range. */
 export function inWindow(time: string, query: Record<string, string>, now = new Date()): boolean {
   const day = time.slice(0, 10)
-  const today = timeText(now).slice(0, 10)
+  const today = dayText(now)
   if (query.dateType === 'day') return day === today
   if (query.dateType === 'month') return day.slice(0, 7) === today.slice(0, 7)
   if (query.startDate && day < query.startDate) return false

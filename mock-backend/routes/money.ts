@@ -6,6 +6,7 @@
  */
 import { get, post, del, ok, refuse, paged, emptyPage, onReset, testHook, reply, type MockRequest } from '../core.ts'
 import { seed, nextId } from '../store.ts'
+import { dayText, timeText } from '../clock.ts'
 import { memberById } from './base.ts'
 import { editShopProfile, homeDb, type ShopRow } from './home.ts'
 import balanceSeed from '../fixtures/balances.json' with { type: 'json' }
@@ -93,13 +94,8 @@ function cents(value: unknown): number | null {
 const yuan = (c: number) => `${c < 0 ? '-' : ''}${Math.floor(Math.abs(c) / 100)}.${String(Math.abs(c) % 100).padStart(2, '0')}`
 const sum = (rows: { amount: string }[]) => rows.reduce((s, r) => s + (cents(r.amount) ?? 0), 0)
 
-function today(): string {
-  const d = new Date()
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-}
-function now(): string {
-  return `${today()} ${new Date().toTimeString().slice(0, 8)}`
-}
+const today = () => dayText()
+const now = () => timeText()
 
 function memberOf(req: MockRequest): string | null {
   const m = memberById(req.memberId)

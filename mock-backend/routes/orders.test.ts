@@ -40,6 +40,14 @@ describe('sample order creation', () => {
     expect(answer).toMatchObject({ code: 500, message })
   })
 
+  it('writes its times in Beijing time, whatever the host\'s zone', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    // 16:30 in UTC is 00:30 of the next day in Beijing.
+    vi.setSystemTime(Date.UTC(2026, 11, 31, 16, 30, 0))
+    const answer = await addOrder(openSession('1001'))
+    expect(answer.result).toMatchObject({ createTime: '2027-01-01 00:30:00', expireTime: '2027-01-01 00:45:00' })
+  })
+
   it('refuses a caller without a login', async () => {
     expect(await addOrder('')).toMatchObject({ code: 500, message: '请先登录' })
   })

@@ -11,6 +11,7 @@
  */
 import { get, post, del, ok, refuse, paged, onReset, switches } from '../core.ts'
 import { seed } from '../store.ts'
+import { instantOf, timeText } from '../clock.ts'
 import { memberById, type MemberRow } from './base.ts'
 import { homeDb } from './home.ts'
 import { goodsById } from './goods.ts'
@@ -61,12 +62,7 @@ export const orderDb = {
 }
 let timers: ReturnType<typeof setTimeout>[] = []
 
-
 const pad = (n: number) => String(n).padStart(2, '0')
-/** A local date-time text "YYYY-MM-DD HH:mm:ss", as the backend writes times. */
-export function timeText(at: Date): string {
-  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`
-}
 
 /** Cents of a yuan amount, from its decimal digits; null for anything else. */
 function cents(value: unknown): number | null {
@@ -337,7 +333,7 @@ onPayment(1, (payload, member) => {
   const order = orderById(payload.third_order_id)
   if (!order || order.memberId !== String(member.id)) return '订单不存在'
   if (order.orderStatus !== 1) return order.orderStatus === 2 ? '订单已支付' : '订单状态异常，无法支付'
-  if (Date.parse(String(order.expireTime).replace(' ', 'T')) < Date.now()) return '订单已超时'
+  if (instantOf(order.expireTime) < Date.now()) return '订单已超时'
   return { key: `order-${order.id}`, amount: order.payAmount, storeId: order.storeId }
 })
 

@@ -7,7 +7,8 @@
 import { del, get, post, ok, refuse, type MockRequest } from '../core.ts'
 import { memberById } from './base.ts'
 import { homeDb } from './home.ts'
-import { goodsDb, nowText } from './goods.ts'
+import { goodsDb } from './goods.ts'
+import { timeText } from '../clock.ts'
 
 export const NOT_LOGGED_IN = '请先登录'
 export const NOT_FOUND = '记录不存在'
@@ -37,7 +38,7 @@ post('/lx/app/lxMoodRecord/add', (req) => {
   if (!member) return refuse(NOT_LOGGED_IN)
   const b = req.body
   const id = `m${Math.max(0, ...homeDb.moods.map((m) => parseInt(m.id.slice(1), 10) || 0)) + 1}`
-  homeDb.moods.unshift({ id, memberId: member, face: text(b.face), faceStr: text(b.faceStr), content: text(b.content), createTime: nowText() })
+  homeDb.moods.unshift({ id, memberId: member, face: text(b.face), faceStr: text(b.faceStr), content: text(b.content), createTime: timeText() })
   return ok()
 })
 

@@ -9,7 +9,8 @@
  */
 import { get, post, del, ok, refuse, paged, onReset } from '../core.ts'
 import { seed, nextId } from '../store.ts'
-import { ownShopOf, timeText } from './orders.ts'
+import { ownShopOf } from './orders.ts'
+import { timeText } from '../clock.ts'
 import { onPayment, onSimulatedPayment } from './catalogue.ts'
 import supplierSeed from '../fixtures/supplier.json' with { type: 'json' }
 

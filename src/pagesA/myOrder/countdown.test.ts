@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { expiryMs, remaining, useCountdown } from './countdown'
 
 const EXPIRY = '2027-01-01 12:00:00'
-const at = (text: string) => new Date(text.replace(' ', 'T')).getTime()
+/** The instant of a backend time text: Beijing time. */
+const at = (text: string) => Date.parse(`${text.replace(' ', 'T')}+08:00`)
 
 describe('the time left to pay', () => {
   it.each([
@@ -15,8 +16,8 @@ describe('the time left to pay', () => {
     expect(remaining(at(EXPIRY), at(EXPIRY) - left)).toEqual({ text, expired })
   })
 
-  it('reads the backend\'s local date-time text, and nothing else, as an expiry', () => {
-    expect(expiryMs(EXPIRY)).toBe(new Date(2027, 0, 1, 12, 0, 0).getTime())
+  it('reads the backend\'s date-time text as Beijing time, and nothing else, as an expiry', () => {
+    expect(expiryMs(EXPIRY)).toBe(Date.UTC(2027, 0, 1, 4, 0, 0))
     for (const bad of ['', '明天', '2027-13-45 99:99:99', null, undefined, 1700000000]) expect(expiryMs(bad)).toBeNull()
   })
 })

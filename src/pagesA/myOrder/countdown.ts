@@ -1,23 +1,15 @@
 /**
  * The payment window of an unpaid order: the time left until its `expireTime`, written as
  * minutes and seconds ("61:05", "00:59", "125:07"; minutes are not capped), and a once-a-second
- * count-down to it. The expiry is the backend's local "YYYY-MM-DD HH:mm:ss" text, parsed by its
- * format (some engines read that text as an invalid date); a text that does not parse has no
- * count-down at all.
+ * count-down to it. The expiry is the backend's "YYYY-MM-DD HH:mm:ss" text in Beijing time, read
+ * as such in any zone of the phone; a text that does not parse has no count-down at all.
  */
-import dayjs from 'dayjs'
-import customParseFormat from 'dayjs/plugin/customParseFormat'
 import { ref } from 'vue'
+import { backendInstant } from '@/utils/backendTime'
 
-dayjs.extend(customParseFormat)
-
-const FORMATS = ['YYYY-MM-DD HH:mm:ss', 'YYYY-MM-DD HH:mm', 'YYYY-MM-DDTHH:mm:ss', 'YYYY/MM/DD HH:mm:ss']
-
-/** The expiry as epoch ms (local time), or null when the text is not a date and time. */
+/** The expiry as epoch ms, or null when the text is not a date and time. */
 export function expiryMs(expireTime: unknown): number | null {
-  if (typeof expireTime !== 'string' || expireTime.trim() === '') return null
-  const at = dayjs(expireTime.trim(), FORMATS, true)
-  return at.isValid() ? at.valueOf() : null
+  return backendInstant(expireTime)
 }
 
 const two = (n: number) => String(n).padStart(2, '0')
