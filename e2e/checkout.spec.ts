@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { loggedInStart, seenRequests, topPath } from './helpers'
+import { loggedInStart, seenRequests, stackPaths, topPath } from './helpers'
 
 test('two portions are ordered, paid in the simulated mini-program, and the order list shows next', async ({ page, request }) => {
   const token = await loggedInStart(page, request, '/pages/goodsUser/payOrder?id=102')
@@ -53,4 +53,34 @@ test('a payment the backend records late still leads to the order list at once',
   }
   // The checkout never waits for the payment to be recorded; the order list reads it later.
   expect(await status()).toBe(1)
+})
+
+test('back while the order is being created: no pay page over the entry page, and nothing paid', async ({ page, request }) => {
+  await loggedInStart(page, request, '/pages/goodsUser/payOrder?id=102')
+  await request.post('/__mock/override', { data: { path: '/lx/app/lxOrder/addOrder', method: 'POST', status: 200, body: { code: 200, result: { id: 9001 } }, delayMs: 1500, times: 1 } })
+  await expect(page.locator('.order-fotter__amount')).toHaveText('¥19.90')
+  const answered = page.waitForResponse((r) => r.url().includes('/lx/app/lxOrder/addOrder'))
+  await page.locator('.order-fotter button').click()
+  await page.goBack()
+  await expect.poll(() => topPath(page)).toBe('/pages/index/index')
+  await answered
+  // Let the page's own steps after the answer run.
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 50)))
+  await expect(page.locator('.van-dialog', { hasText: '微信支付' })).toHaveCount(0)
+  expect(await stackPaths(page)).toEqual(['/pages/index/index'])
+})
+
+test('the unpaid order\'s pay button is free again after its pay page was left by back', async ({ page, request }) => {
+  await loggedInStart(page, request, '/pagesA/myOrder/unpaid?id=4001&goodsId=102&storeId=1')
+  const pay = page.locator('.order-fotter button')
+  await expect(page.getByText('待支付，剩余')).toBeVisible()
+  await pay.click()
+  await page.locator('.van-dialog', { hasText: '微信支付' }).getByRole('button', { name: '取消' }).click()
+  await expect(page.getByText('支付失败', { exact: true })).toBeVisible()
+  // Left without "返回App": the pay page never answers.
+  await page.goBack()
+  await expect.poll(() => topPath(page)).toBe('/pagesA/myOrder/unpaid')
+  await expect(pay).not.toHaveClass(/van-button--loading/)
+  await pay.click()
+  await expect(page.locator('.van-dialog', { hasText: '微信支付' })).toBeVisible()
 })

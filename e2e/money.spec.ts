@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { loggedInStart, seenRequests, topPath } from './helpers'
+import { loggedInStart, overrideAnswer, seenRequests, topPath } from './helpers'
 
 const MERCHANT = '13800000002'
 
@@ -48,6 +48,36 @@ test.describe('the shop money', () => {
     await expect(withdraw.getByPlaceholder('请输入提现金额')).toHaveValue('')
     const sent = (await seenRequests(request)).filter((r) => r.path === '/lx/app/lxWithdraw/storeWithdraw')
     expect(sent.map((r) => r.body)).toEqual([{ storeId: '1', amount: '20', transferType: '2', transferAccount: '6222020200112233', transferName: '泉州银行' }])
+  })
+  test('a withdrawal whose answer is dropped says so, reads the balance again and sends nothing more from the same taps', async ({ page, request }) => {
+    const token = await loggedInStart(page, request, '', MERCHANT)
+    await request.post('/lx/app/lxStoreBank/add', { headers: { Authorization: token }, data: { userName: '林阿婆', bankCard: '6222020200112233', bankName: '泉州银行', storeId: '1' } })
+    await overrideAnswer(request, { path: '/lx/app/lxWithdraw/storeWithdraw', method: 'POST', status: 0, body: null })
+    // The balance answers slowly, so that the taps below fall while it is read again.
+    await request.post('/__mock/override', { data: { path: '/lx/app/lxMemberBalance/storeIncomeDetail', status: 200, body: { code: 200, result: { storeBalance: '99.50' } }, delayMs: 1500, times: 1 } })
+    await page.goto('/#/pagesA/myWallet/withdraw?id=1&storeBalance=99.50')
+    const withdraw = page.locator('.page-frame[data-path="/pagesA/myWallet/withdraw"]')
+    await expect(withdraw.getByText('**** 2233')).toBeVisible()
+    await withdraw.getByPlaceholder('请输入提现金额').fill('20')
+    await withdraw.getByText('我已阅读并同意').click()
+    // What the app sends: the browser itself may send a POST again whose connection dropped,
+    // which the backend must take as one.
+    const sentByApp: string[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('/lx/app/lxWithdraw/storeWithdraw')) sentByApp.push(r.method())
+    })
+    // While it spins the button shows no text.
+    const submit = withdraw.locator('.withdraw__bottom .van-button')
+    await submit.click()
+    await expect(page.getByText('网络异常，请稍后查看结果')).toBeVisible()
+    await expect(submit).toHaveClass(/van-button--loading/)
+    await submit.click({ force: true })
+    await expect(submit).not.toHaveClass(/van-button--loading/)
+    expect(sentByApp).toEqual(['POST'])
+    const seen = await seenRequests(request)
+    expect(seen.filter((r) => r.path === '/lx/app/lxMemberBalance/storeIncomeDetail')).toHaveLength(1)
+    await expect(withdraw.getByText('可提现金额：99.50')).toBeVisible()
+    await expect(page.getByText('提现成功')).toHaveCount(0)
   })
 })
 

@@ -5,6 +5,7 @@
  */
 import { lxMemberQueryById, plusShareGetServices } from '@/config/api'
 import type { Id, LxMember, MiniPayQuery } from '@/config/types'
+import type { PageScope } from './pageScope'
 
 /** `payType` of the payload: the business kind of the payment. */
 export const PayType = {
@@ -56,9 +57,16 @@ export function buildMiniPayQuery(member: Pick<LxMember, 'id' | 'miniOpenId'>, t
  * Rejects when the member request fails (the HTTP layer has shown a refusal); resolves with
  * whether the mini-program was launched. `onAnswer` gets the pay page's answer at most once;
  * without a launch it is never called, and a consumer who leaves the mini-program another way
- * brings no answer either.
+ * brings no answer either. With `scope`, nothing is launched once the paying page has closed.
  */
-export async function requestMiniPay(target: MiniPayTarget, onAnswer: (answer: string) => void): Promise<boolean> {
+export async function requestMiniPay(target: MiniPayTarget, onAnswer: (answer: string) => void, scope?: Pick<PageScope, 'alive'>): Promise<boolean> {
   const member = await lxMemberQueryById()
+  if (scope && !scope.alive) return false
   return plusShareGetServices(JSON.stringify(buildMiniPayQuery(member, target)), onAnswer)
+}
+
+/** The id of the order that an order request answered with; null when the answer has none. */
+export function createdOrderId(answer: { id?: Id | null } | null | undefined): Id | null {
+  const id = answer?.id
+  return (typeof id === 'string' && id.trim() !== '') || typeof id === 'number' ? id : null
 }

@@ -5,7 +5,8 @@ import { storage } from '@/platform/storage'
 import { pageStack } from '@/platform/pageStack'
 import { useShareServices } from '@/platform/share'
 import { createRecordingAlert, useNativeAlert } from '@/platform/alert'
-import { startPageStack } from '@/test/pageStackHarness'
+import { startPageStack, stackRoutes, until } from '@/test/pageStackHarness'
+import { fakeWeixin } from '@/test/fakeWeixin'
 import payOrder from './payOrder.vue'
 
 const CHECKOUT = '/pages/goodsUser/payOrder'
@@ -55,5 +56,19 @@ describe('the checkout page', () => {
     await page.find('.order-fotter button').trigger('click')
     await flushPromises()
     expect(requestLog.filter((r) => r.path === '/lx/app/lxOrder/addOrder')).toEqual([])
+  })
+  it('closed by back while the order is created: no launch and no order list afterwards', async () => {
+    const weixin = fakeWeixin()
+    useShareServices({ getServices: () => Promise.resolve([weixin.service]) })
+    setOverride({ path: '/lx/app/lxOrder/addOrder', method: 'POST', status: 200, delayMs: 30, times: 1, body: { code: 200, result: { id: '9001' } } })
+    const { page } = await open()
+    await page.find('.order-fotter button').trigger('click')
+    await until(() => requestLog.some((r) => r.path === '/lx/app/lxOrder/addOrder'))
+    await pageStack.back()
+    await new Promise((resolve) => setTimeout(resolve, 60))
+    await flushPromises()
+    expect(weixin.launches).toEqual([])
+    expect(requestLog.filter((r) => r.path === '/lx/app/lxMember/queryById')).toEqual([])
+    expect(stackRoutes().map((r) => r.path)).toEqual(['/pages/index/index'])
   })
 })

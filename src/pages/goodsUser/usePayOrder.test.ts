@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { effectScope } from 'vue'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { openSession, requestLog, setOverride } from '../../../mock-backend'
 import { db } from '../../../mock-backend/routes/base'
-import { checkoutAmounts, portions, usePayOrder, CHECKOUT_FAILED, ORDER_LIST_ROUTE } from './usePayOrder'
+import { checkoutAmounts, portions, usePayOrder, CHECKOUT_FAILED, ORDER_FAILED, ORDER_LIST_ROUTE } from './usePayOrder'
 import { settings } from '@/config/settings'
 import { storage } from '@/platform/storage'
 import { pageStack } from '@/platform/pageStack'
@@ -10,7 +11,7 @@ import { useShareServices } from '@/platform/share'
 import { fakeWeixin, payloadOf } from '@/test/fakeWeixin'
 import { createRecordingAlert, useNativeAlert } from '@/platform/alert'
 import { createRecordingUi, useUi } from '@/platform/ui'
-import { startPageStack, stackRoutes } from '@/test/pageStackHarness'
+import { startPageStack, stackRoutes, until } from '@/test/pageStackHarness'
 
 const ADD = '/lx/app/lxOrder/addOrder'
 const MEMBER = '/lx/app/lxMember/queryById'
@@ -211,5 +212,34 @@ describe('the checkout', () => {
     expect(sent(ADD)).toHaveLength(1)
     const payload = JSON.parse(payloadOf(weixin.launches[0])) as Record<string, unknown>
     expect([payload.third_order_id, payload.amount]).toEqual([orderId, '59.70'])
+  })
+  it.each([[{}], [{ id: '' }], [{ id: null }], [null]])('an order answered as %j is a failed order: "下单失败", and nothing launched', async (result) => {
+    setOverride({ path: ADD, method: 'POST', status: 200, times: 1, body: { code: 200, result } })
+    const checkout = await opened()
+    await checkout.pay()
+    expect(ui.toasts()).toEqual([ORDER_FAILED])
+    expect([checkout.loading.value, checkout.third_order_id.value]).toEqual([false, ''])
+    expect([sent(MEMBER), weixin.launches]).toEqual([[], []])
+    await checkout.shown()
+    expect(top()).toBe(CHECKOUT)
+  })
+
+  it.each([
+    ['the order', ADD],
+    ['the member', MEMBER],
+  ])('closed while %s is on its way: nothing launched, shown, nor opened', async (_, slow) => {
+    setOverride({ path: slow, status: 200, times: 1, delayMs: 30, body: slow === ADD ? { code: 200, result: { id: '9001' } } : { code: 200, result: { id: '1001', miniOpenId: 'm' } } })
+    const effect = effectScope()
+    const checkout = effect.run(() => usePayOrder())!
+    await checkout.load({ id: '102' })
+    requestLog.length = 0
+    const paying = checkout.pay()
+    await until(() => sent(slow).length === 1)
+    effect.stop()
+    await paying
+    await checkout.shown()
+    expect(weixin.launches).toEqual([])
+    expect(ui.toasts()).toEqual([])
+    expect(top()).toBe(CHECKOUT)
   })
 })

@@ -2,7 +2,9 @@
  * The checkout of one set meal or single goods: the portions and their amounts, the order it
  * creates, and the payment through the companion mini-program. However the consumer comes back
  * from the mini-program (paid, failed or abandoned), the page, shown again, gives way to the
- * order list, which shows the order as the backend has it.
+ * order list, which shows the order as the backend has it. A payment ends with its page: an
+ * answer that comes after the page has closed launches and opens nothing. An order answer
+ * without the order's id is a failed order: "下单失败", and nothing is launched.
  */
 import { computed, ref, shallowRef } from 'vue'
 import { lxGoodsOrderAdd, lxGoodsQueryById } from '@/config/api'
@@ -12,11 +14,13 @@ import { pageStack } from '@/platform/pageStack'
 import { ui } from '@/platform/ui'
 import { logError } from '@/platform/log'
 import { formatCents, timesCount, toCents } from '@/utils/money'
-import { PayType, requestMiniPay } from '@/composables/miniPay'
+import { createdOrderId, PayType, requestMiniPay } from '@/composables/miniPay'
+import { usePageScope } from '@/composables/pageScope'
 
 export const ORDER_LIST_ROUTE = '/pagesA/myOrder/myOrder'
 export const CHECKOUT_BODY = '线上商品购买'
 export const CHECKOUT_FAILED = '出现异常，请稍后重试'
+export const ORDER_FAILED = '下单失败'
 
 /** The two amounts of `count` portions of the goods, as two-decimal texts; null before the goods. */
 export function checkoutAmounts(goods: Pick<LxGoods, 'memberPrice' | 'originalPrice'> | null, count: number): { payAmount: string; platformPrice: string } | null {
@@ -51,6 +55,7 @@ export function usePayOrder() {
   const loading = ref(false)
   /** The order this page created; paid again by the next tap after a failed payment start. */
   const order = shallowRef<CreatedOrder | null>(null)
+  const scope = usePageScope()
   let leaving = false
 
   const amounts = computed(() => checkoutAmounts(goodsInfo.value, goodsNum.value))
@@ -86,7 +91,7 @@ export function usePayOrder() {
     loading.value = false
     logError('payOrder', 'payment not started', e)
     // A refusal's own message has been shown by the HTTP layer.
-    if (!isRefusal(e)) ui.toast(CHECKOUT_FAILED)
+    if (!isRefusal(e) && scope.alive) ui.toast(CHECKOUT_FAILED)
   }
 
   /** "立即支付": create the order once, then hand it to the companion pay page. */
@@ -106,7 +111,15 @@ export function usePayOrder() {
           payAmount: sums.payAmount,
           inviteId: userId.value,
         })
-        created = { id: answer.id, amount: sums.payAmount }
+        const orderId = createdOrderId(answer)
+        if (!scope.alive) return void (loading.value = false)
+        if (orderId === null) {
+          loading.value = false
+          logError('payOrder', 'the order answer holds no order id')
+          ui.toast(ORDER_FAILED)
+          return
+        }
+        created = { id: orderId, amount: sums.payAmount }
         order.value = created
       } catch (e) {
         return failed(e)
@@ -118,6 +131,7 @@ export function usePayOrder() {
         { third_order_id: created.id, amount: created.amount, storeId: goods.storeId, body: CHECKOUT_BODY, payType: PayType.GoodsOrder },
         // Whatever the pay page answers, the order list shows how the order stands.
         () => (loading.value = false),
+        scope,
       )
     } catch (e) {
       return failed(e)
@@ -128,7 +142,7 @@ export function usePayOrder() {
 
   /** Shown again after the order was created: the order list takes this page's place. */
   async function shown(): Promise<void> {
-    if (!order.value || leaving) return
+    if (!order.value || leaving || !scope.alive) return
     leaving = true
     try {
       await pageStack.redirect(ORDER_LIST_ROUTE)

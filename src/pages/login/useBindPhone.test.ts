@@ -3,6 +3,7 @@ import { setOverride } from '../../../mock-backend'
 import { storage } from '@/platform/storage'
 import { loginKit, PATHS, requestsTo } from './loginTestKit'
 import { useBindPhone } from './useBindPhone'
+import { OUTCOME_UNKNOWN_TOAST } from '@/composables/moneyWrite'
 
 beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
 afterEach(() => vi.useRealTimers())
@@ -47,9 +48,10 @@ describe('phone binding', () => {
 
   it.each([
     ['refused', undefined, '000000', ['验证码错误']],
-    ['failed', 502, '123456', []],
-  ])("a %s binding shows only the client's toast and keeps the form", async (_, status, phoneCode, toasts) => {
-    if (status) setOverride({ path: PATHS.bindPhone, status, body: {} })
+    ['failed', 502, '123456', [OUTCOME_UNKNOWN_TOAST]],
+    ['dropped', 0, '123456', [OUTCOME_UNKNOWN_TOAST]],
+  ])('a %s binding shows one toast and keeps the form', async (_, status, phoneCode, toasts) => {
+    if (status !== undefined) setOverride({ path: PATHS.bindPhone, status, body: {} })
     const kit = loginKit()
     const page = filled('wx-openid-new-z', '13900000002', phoneCode)
     await page.submit()

@@ -1,5 +1,8 @@
-/** The phone binding: ties a typed number (checked by SMS code) to a WeChat openid and logs in. */
-import { reactive, ref } from 'vue'
+/**
+ * The phone binding: ties a typed number (checked by SMS code) to a WeChat openid and logs in.
+ * A binding without answer says that its outcome is not known; the button is free again.
+ */
+import { computed, reactive, ref } from 'vue'
 import { bindPhone } from '@/config/api'
 import { storeLogin } from '@/config/auth'
 import { pageStack, type Query } from '@/platform/pageStack'
@@ -9,12 +12,16 @@ import { isEmpty } from '@/utils/validate'
 import { asLogin, LOGIN_FAILED } from '@/config/loginRoad'
 import { checkBindForm } from './checks'
 import { useConsent } from './consent'
+import { useMoneyWrite } from '@/composables/moneyWrite'
 
 export function useBindPhone() {
   // Sent whole, in this order, as the binding request.
   const form = reactive({ mobile: '', openId: '', code: '', phoneCode: '', inviteCode: '' })
   const consent = useConsent('flip')
-  const busy = ref(false)
+  const write = useMoneyWrite({ area: 'bindPhone' })
+  /** Once bound, the button stays busy until the relaunch. */
+  const bound = ref(false)
+  const busy = computed(() => write.busy.value || bound.value)
 
   function load(query: Query): void {
     form.openId = query.openid ?? ''
@@ -29,21 +36,20 @@ export function useBindPhone() {
       if ('toast' in failed) ui.toast(failed.toast)
       return
     }
-    busy.value = true
-    try {
-      const answer = await bindPhone({ ...form })
-      const login = asLogin(answer?.result)
-      if (login) {
-        storeLogin(login, '绑定成功')
-        return
-      }
-      logError('bindPhone', 'the binding answer held no login')
-      ui.toast(LOGIN_FAILED)
-    } catch (e) {
-      // A refusal has shown its message already; a failure shows nothing.
-      logError('bindPhone', 'binding failed', e)
-    }
-    busy.value = false
+    // A refusal has shown its message already.
+    await write.run(
+      () => bindPhone({ ...form }),
+      (result) => {
+        if (result.outcome !== 'done') return
+        const login = asLogin(result.value?.result)
+        if (login) {
+          bound.value = true
+          return storeLogin(login, '绑定成功')
+        }
+        logError('bindPhone', 'the binding answer held no login')
+        ui.toast(LOGIN_FAILED)
+      },
+    )
   }
 
   function openPwdLogin(): void {

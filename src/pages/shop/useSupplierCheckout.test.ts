@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { effectScope } from 'vue'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { openSession, requestLog, setOverride } from '../../../mock-backend'
 import { settings } from '@/config/settings'
@@ -6,9 +7,9 @@ import { storage } from '@/platform/storage'
 import { EventChannel, pageStack } from '@/platform/pageStack'
 import { useShareServices, type LaunchMiniProgramRequest, type ShareService } from '@/platform/share'
 import { createRecordingUi, useUi } from '@/platform/ui'
-import { startPageStack, stackRoutes } from '@/test/pageStackHarness'
+import { startPageStack, stackRoutes, until } from '@/test/pageStackHarness'
 import { handOver } from '@/components/specPop/specChoice'
-import { useSupplierCheckout, supplierOrderBody } from './useSupplierCheckout'
+import { useSupplierCheckout, supplierOrderBody, ORDER_FAILED } from './useSupplierCheckout'
 
 const ADD = '/lx/app/lxSupplierOrder/add'
 const ADDRESSES = '/lx/app/lxStoreAddress/list'
@@ -166,5 +167,35 @@ describe('the supplier checkout', () => {
       { path: '/pages/shop/goodsDetail', query: { id: '301' } },
       { path: '/pages/shop/supplierOrder', query: { id: '1' } },
     ])
+  })
+  it.each([[{}], [{ id: '' }], [null]])('an order answered as %j is a failed order: "下单失败", and nothing launched', async (result) => {
+    setOverride({ path: ADD, method: 'POST', status: 200, times: 1, body: { code: 200, result } })
+    const { checkout } = await opened()
+    await checkout.pay()
+    expect(ui.toasts()).toEqual([ORDER_FAILED])
+    expect([checkout.loading.value, checkout.third_order_id.value, weixin.launches.length]).toEqual([false, '', 0])
+    expect(sent('/lx/app/lxMember/queryById')).toEqual([])
+    await checkout.shown()
+    expect(stackRoutes().at(-1)?.path).toBe('/pages/shop/payOrder')
+  })
+
+  it.each([
+    ['the order', ADD, { id: '9001' }],
+    ['the member', '/lx/app/lxMember/queryById', { id: '1002', miniOpenId: 'm' }],
+  ])('closed while %s is on its way: nothing launched, shown, nor opened', async (_, slow, result) => {
+    setOverride({ path: slow, status: 200, times: 1, delayMs: 30, body: { code: 200, result } })
+    const [opener, channel] = EventChannel.pair()
+    opener.emit('payOrder', handOver(SPEC, 1, GOODS))
+    const effect = effectScope()
+    const checkout = effect.run(() => useSupplierCheckout())!
+    await checkout.load(channel)
+    requestLog.length = 0
+    const paying = checkout.pay()
+    await until(() => sent(slow).length === 1)
+    effect.stop()
+    await paying
+    await checkout.shown()
+    expect([weixin.launches, ui.toasts()]).toEqual([[], []])
+    expect(stackRoutes().at(-1)?.path).toBe('/pages/shop/payOrder')
   })
 })

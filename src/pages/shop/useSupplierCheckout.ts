@@ -3,7 +3,9 @@
  * receiving address (the shop's default, unless the merchant picked one), the order it creates
  * and its payment in the companion mini-program. Once the order exists, the page gives way to
  * the shop's supplier orders the next time it is shown; a further tap before that pays the same
- * order again instead of creating another.
+ * order again instead of creating another. A payment ends with its page: an answer that comes
+ * after the page has closed launches and opens nothing. An order answer without the order's id
+ * is a failed order: "下单失败", and nothing is launched.
  */
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { lxStoreAddressList, lxSupplierOrderAdd } from '@/config/api'
@@ -15,7 +17,8 @@ import { ui } from '@/platform/ui'
 import { logError } from '@/platform/log'
 import { priceTimes } from '@/utils/money'
 import { sameCode } from '@/utils/codes'
-import { PayType, requestMiniPay } from '@/composables/miniPay'
+import { createdOrderId, PayType, requestMiniPay } from '@/composables/miniPay'
+import { usePageScope } from '@/composables/pageScope'
 import { PAY_ORDER_EVENT, type SpecHandOver } from '@/components/specPop/specChoice'
 import { storedStoreId } from '@/components/shopTabPage/workbench'
 
@@ -25,6 +28,7 @@ export const SUPPLIER_ORDERS_ROUTE = '/pages/shop/supplierOrder'
 export const PURCHASE_BODY = '商户下单商品支付'
 export const NO_ADDRESS = '请选择收货地址'
 export const CHECKOUT_FAILED = '出现异常，请稍后重试'
+export const ORDER_FAILED = '下单失败'
 
 /** The body of the order for the hand-over, the address and the shop, in the backend's field order. */
 export function supplierOrderBody(spec: SpecHandOver, address: Pick<LxStoreAddress, 'id'>, formData: { storeId: Id; payType: number | string }) {
@@ -55,6 +59,7 @@ export function useSupplierCheckout() {
   /** The merchant picked an address: the default arriving later does not replace it. */
   let picked = false
   let leaving = false
+  const scope = usePageScope()
 
   const unitPrice = computed(() => (specInfo.value ? String(specInfo.value.price ?? '') : ''))
   const totalAmount = computed(() => (specInfo.value ? priceTimes(specInfo.value.price, specInfo.value.num) ?? '' : ''))
@@ -83,7 +88,7 @@ export function useSupplierCheckout() {
         picked = true
       }
     }
-    if (third_order_id.value === '' || leaving) return
+    if (third_order_id.value === '' || leaving || !scope.alive) return
     leaving = true
     try {
       await pageStack.redirect(`${SUPPLIER_ORDERS_ROUTE}?id=${encodeURIComponent(formData.storeId)}`)
@@ -103,7 +108,7 @@ export function useSupplierCheckout() {
 
   function failed(e: unknown): void {
     logError('supplierCheckout', 'payment not started', e)
-    if (!isRefusal(e)) ui.toast(CHECKOUT_FAILED)
+    if (!isRefusal(e) && scope.alive) ui.toast(CHECKOUT_FAILED)
   }
 
   /** "支付": create the order once, then launch the payment of it. */
@@ -119,13 +124,20 @@ export function useSupplierCheckout() {
     try {
       if (third_order_id.value === '') {
         const body = supplierOrderBody(spec, address, formData)
-        const order = await lxSupplierOrderAdd(body)
-        third_order_id.value = order.id
+        const orderId = createdOrderId(await lxSupplierOrderAdd(body))
+        if (!scope.alive) return
+        if (orderId === null) {
+          logError('supplierCheckout', 'the order answer holds no order id')
+          ui.toast(ORDER_FAILED)
+          return
+        }
+        third_order_id.value = orderId
         orderAmount = body.payAmount
       }
       await requestMiniPay(
         { third_order_id: third_order_id.value, amount: orderAmount, supplierId: spec.supplierId, body: PURCHASE_BODY, payType: PayType.SupplierPurchase },
         () => (loading.value = false),
+        scope,
       )
     } catch (e) {
       failed(e)

@@ -103,4 +103,28 @@ describe('sending the refund application', () => {
     await f.submit()
     expect(sent()).toHaveLength(2)
   })
+  it.each([
+    ['not done', false, ['网络异常，请稍后查看结果'], PAGE],
+    ['done after all', true, ['网络异常，请稍后查看结果', '退款申请已提交'], '/pagesA/myOrder/accountPaid'],
+  ])('without answer says so and reads the order again: %s', async (_, applied, toasts, top) => {
+    const token = storage.get<string>('token')!
+    // The application that went through although its answer was lost.
+    if (applied) {
+      await fetch('http://127.0.0.1/lx/app/lxOrder/orderRefund', {
+        method: 'POST',
+        headers: { Authorization: token, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ orderId: '4003', refundType: REFUND_REASONS[0], refundDetail: '', refundPhone: '' }),
+      })
+    }
+    setOverride({ path: APPLY, method: 'POST', status: 0, body: null, times: 1 })
+    const f = form()
+    requestLog.length = 0
+    await f.submit()
+    expect(requestLog.map((r) => r.path)).toEqual([APPLY, '/lx/app/lxOrder/queryById'])
+    expect(ui.toasts()).toEqual(toasts)
+    clock.advance(1000)
+    await flushPromises()
+    expect(stackRoutes().at(-1)!.path).toBe(top)
+    expect(f.sending.value).toBe(false)
+  })
 })

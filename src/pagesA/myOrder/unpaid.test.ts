@@ -137,6 +137,20 @@ describe('the unpaid order\'s count-down, check and payment', () => {
     expect(d.loading.value).toBe(false)
   })
 
+  it('shown again after the pay page was left without its answer: the pay button is free', async () => {
+    const d = detail()
+    await d.load({ id: '4001', goodsId: '102', storeId: '3' })
+    await d.shown()
+    await d.pay()
+    // The pay page covers this page, and is left another way than by its return button.
+    d.hidden()
+    expect(d.loading.value).toBe(true)
+    await d.shown()
+    expect(d.loading.value).toBe(false)
+    await d.pay()
+    expect(weixin.launches).toHaveLength(2)
+  })
+
   it('refuses to pay once the window has passed', async () => {
     const d = detail(timeText(new Date(NOW - 1000)))
     await d.load({ id: '4001', goodsId: '102', storeId: '3' })

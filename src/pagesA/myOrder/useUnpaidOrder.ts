@@ -29,6 +29,8 @@ export function useUnpaidOrder(clock: CountdownClock = systemClock) {
   const { countdown, isExpired, hasExpiry, start, stop } = useCountdown(clock)
   let cancelRedirect: (() => void) | null = null
   let leaving = false
+  /** The page was left while paying (the pay page opened): coming back ends the spinner. */
+  let leftWhilePaying = false
 
   function startCountdown(): void {
     if (orderInfo.value.expireTime) start(orderInfo.value.expireTime)
@@ -78,12 +80,17 @@ export function useUnpaidOrder(clock: CountdownClock = systemClock) {
   }
 
   function shown(): Promise<void> {
+    if (leftWhilePaying) {
+      leftWhilePaying = false
+      loading.value = false
+    }
     if (!isExpired.value) startCountdown()
     return checkPaid()
   }
 
   /** Hidden or closed: no count-down, and no move to the paid detail behind the consumer's back. */
   function hidden(): void {
+    if (loading.value) leftWhilePaying = true
     stop()
     if (cancelRedirect !== null) {
       cancelRedirect()

@@ -88,6 +88,30 @@ describe('the withdrawal page', () => {
     expect(page(WITHDRAW).find('.withdraw__balance').text()).toBe('可提现金额：79.50')
   })
 
+  it.each([
+    ['dropped', { status: 0, body: null }],
+    ['answered with a page that is no JSON', { status: 200, body: '<html>网关</html>', contentType: 'text/html' }],
+  ])('a withdrawal whose answer is %s: the toast, the balance read again, and the button busy until it has answered', async (_, answer) => {
+    await addCard()
+    setOverride({ path: '/lx/app/lxWithdraw/storeWithdraw', method: 'POST', times: 1, ...answer })
+    setOverride({ path: '/lx/app/lxMemberBalance/storeIncomeDetail', status: 200, body: { code: 200, result: { storeBalance: '79.50' } }, delayMs: 30, times: 1 })
+    await pageStack.open(`${WITHDRAW}?id=1&storeBalance=99.50`)
+    await until(() => page(WITHDRAW).text().includes('**** 2233'))
+    await page(WITHDRAW).find('input').setValue('20')
+    await page(WITHDRAW).find('.withdraw__agreement').trigger('click')
+    const button = page(WITHDRAW).find('.van-button')
+    await button.trigger('click')
+    await until(() => sent('/lx/app/lxMemberBalance/storeIncomeDetail').length === 1)
+    expect(ui.toasts()).toEqual(['网络异常，请稍后查看结果'])
+    expect(button.classes()).toContain('van-button--loading')
+    await button.trigger('click')
+    await until(() => page(WITHDRAW).text().includes('79.50'))
+    await flushPromises()
+    expect(button.classes()).not.toContain('van-button--loading')
+    expect(sent('/lx/app/lxWithdraw/storeWithdraw')).toHaveLength(1)
+    expect(ui.toasts()).not.toContain('提现成功')
+  })
+
   it('"全部提现" copies the balance, and the agreement check comes after the account', async () => {
     await pageStack.open(`${WITHDRAW}?id=1&storeBalance=99.50`)
     await until(() => sent('/lx/app/lxStoreBank/list').length > 0)

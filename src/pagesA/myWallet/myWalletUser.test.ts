@@ -86,6 +86,89 @@ describe('single claims', () => {
   })
 })
 
+describe('claims under faults', () => {
+  const TOTALS = '/lx/app/lxMemberBalance/memberIncomeDetail'
+  const LIST = '/lx/app/lxMemberRedpacket/list'
+  const transfer = { mchId: 'm', appId: 'a', transferResponse: { packageInfo: 'p' } }
+
+  it('a claim without answer says so and reads the totals and the list again; no claim goes until they have answered', async () => {
+    setOverride({ path: CLAIM, method: 'POST', status: 0, body: null, times: 1 })
+    await openWallet()
+    const [totals, lists] = [sent(TOTALS).length, sent(LIST).length]
+    const packet = { id: 'r1', memberId: '1001', amount: '8.80', remark: '新人红包', createTime: '2024-04-01 10:00:00', status: 1 }
+    setOverride({ path: LIST, status: 200, body: { code: 200, result: { records: [packet], pages: 1, total: 1 } }, delayMs: 30, times: 1 })
+    await rows()[0].trigger('click')
+    await advance(1000)
+    await until(() => sent(LIST).length > lists)
+    expect(rec.toasts()).toEqual(['网络异常，请稍后查看结果'])
+    expect(sent(TOTALS)).toHaveLength(totals + 1)
+    // While the list is read again a tap starts nothing.
+    await rows()[1].trigger('click')
+    expect(rec.calls.filter((c) => c.kind === 'showLoading')).toHaveLength(1)
+    await advance(30)
+    await until(() => rows().length === 1)
+    await flushPromises()
+    await rows()[0].trigger('click')
+    expect(rec.calls.filter((c) => c.kind === 'showLoading')).toHaveLength(2)
+    expect(confirmations).toEqual([])
+  })
+
+  it.each([
+    ['mchId', { ...transfer, mchId: '' }],
+    ['appId', { mchId: 'm', transferResponse: { packageInfo: 'p' } }],
+    ['packageInfo', { mchId: 'm', appId: 'a', transferResponse: {} }],
+    ['transferResponse', { mchId: 'm', appId: 'a' }],
+  ])('a single claim answered without %s opens no confirmation and reads as failed', async (_, result) => {
+    setOverride({ path: CLAIM, method: 'POST', status: 200, body: { code: 200, result }, times: 1 })
+    await openWallet()
+    await rows()[0].trigger('click')
+    await advance(1000)
+    await until(() => rec.toasts().length > 0)
+    expect(rec.toasts()).toEqual(['领取失败，请稍后重试'])
+    expect(confirmations).toEqual([])
+    expect(labels()[0]).toBe('(待领取)')
+  })
+
+  it('a joint claim answered without the transfer opens no confirmation, reads as failed and stays in batch mode', async () => {
+    setOverride({ path: BATCH, method: 'POST', status: 200, body: { code: 200, result: {} }, times: 1 })
+    await openWallet()
+    await page().find('.wallet-batch__toggle').trigger('click')
+    await until(() => rows().length === 2)
+    await rows()[0].trigger('click')
+    await page().find('.wallet-batch__withdraw').trigger('click')
+    await advance(1000)
+    await until(() => rec.toasts().length > 0)
+    expect(rec.toasts()).toEqual(['领取失败，请稍后重试'])
+    expect(confirmations).toEqual([])
+    expect(page().find('.wallet-batch').exists()).toBe(true)
+    expect(page().find('.wallet-batch__withdraw').classes()).not.toContain('van-button--loading')
+  })
+
+  it('a tap, then back before its second is over: no claim, and "加载中" goes with the page', async () => {
+    await openWallet()
+    await rows()[0].trigger('click')
+    await advance(500)
+    await pageStack.back()
+    expect(rec.calls.at(-1)).toEqual({ kind: 'hideLoading' })
+    await advance(2000)
+    expect(sent(CLAIM)).toHaveLength(0)
+    expect(confirmations).toEqual([])
+  })
+
+  it('a claim answered after its page has closed opens no confirmation', async () => {
+    setOverride({ path: CLAIM, method: 'POST', status: 200, body: { code: 200, result: transfer }, delayMs: 30, times: 1 })
+    await openWallet()
+    await rows()[0].trigger('click')
+    await advance(1000)
+    await until(() => sent(CLAIM).length === 1)
+    await pageStack.back()
+    await advance(30)
+    await until(() => rec.calls.filter((c) => c.kind === 'hideLoading').length >= 2)
+    expect(confirmations).toEqual([])
+    expect(rec.toasts()).toEqual([])
+  })
+})
+
 describe('batch claims', () => {
   it('lists only packets to claim; select-all holds across pages; one claim of the marked ids, the modal, and the reload 2500 ms later', async () => {
     for (let i = 0; i < 10; i++) moneyDb.redpackets.push({ id: `x${i}`, memberId: '1001', amount: '1.00', remark: `活动红包${i}`, createTime: '2024-04-01 10:00:00', status: 1 })

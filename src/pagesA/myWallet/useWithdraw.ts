@@ -1,7 +1,9 @@
 /**
  * The withdrawal page: the typed amount, the chosen account and the agreement mark; the shop
  * record and its first card are read again each time the page is shown. "立即提现" ignores taps
- * while it runs; on success the amount is emptied and the balance read again.
+ * while it runs; on success the amount is emptied and the balance read again. A withdrawal
+ * without answer says that its outcome is not known and reads the balance again; the button is
+ * free once the balance has answered.
  */
 import { reactive, ref } from 'vue'
 import { getStoreInfo, lxMemberBalanceWithdraw, lxStoreBankList, storeIncomeDetail } from '@/config/api'
@@ -9,6 +11,7 @@ import type { LxStore, LxStoreBank } from '@/config/types'
 import { pageStack } from '@/platform/pageStack'
 import { ui } from '@/platform/ui'
 import { logError } from '@/platform/log'
+import { useMoneyWrite } from '@/composables/moneyWrite'
 import { withdrawBody, withdrawError, type TransferType, type WithdrawInput } from './withdrawRules'
 
 export const BANK_LIST_QUERY = { page: 1, pageSize: 100 } as const
@@ -20,7 +23,9 @@ const text = (value: unknown) => (value === null || value === undefined ? '' : S
 export function useWithdraw() {
   const storeId = ref('')
   const form = reactive<WithdrawInput>({ inputValue: '', storeBalance: '', transferType: '2', agreement: 0, storeInfo: {}, bankInfo: null })
-  const sending = ref(false)
+  const readBalance = () => storeIncomeDetail({ storeId: storeId.value }).then((totals) => void (form.storeBalance = text(totals?.storeBalance)))
+  const write = useMoneyWrite({ area: 'withdraw', reread: readBalance })
+  const sending = write.busy
 
   function load(query: Record<string, string>): void {
     storeId.value = query.id ?? ''
@@ -51,19 +56,15 @@ export function useWithdraw() {
       ui.toast(error)
       return
     }
-    sending.value = true
-    try {
-      await lxMemberBalanceWithdraw(withdrawBody(storeId.value, form))
-      ui.toast('提现成功')
-      form.inputValue = ''
-      await storeIncomeDetail({ storeId: storeId.value })
-        .then((totals) => (form.storeBalance = text(totals?.storeBalance)))
-        .catch((e: unknown) => logError('withdraw', 'the balance did not reload', e))
-    } catch (e) {
-      logError('withdraw', 'the withdrawal was refused', e)
-    } finally {
-      sending.value = false
-    }
+    await write.run(
+      () => lxMemberBalanceWithdraw(withdrawBody(storeId.value, form)),
+      async (result) => {
+        if (result.outcome !== 'done') return
+        ui.toast('提现成功')
+        form.inputValue = ''
+        await readBalance().catch((e: unknown) => logError('withdraw', 'the balance did not reload', e))
+      },
+    )
   }
 
   return { storeId, form, sending, load, shown, withdrawAll, choose, toggleAgreement, openAgreement, openAccounts, submit }
