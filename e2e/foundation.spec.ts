@@ -181,11 +181,14 @@ test.describe('every route of the page table', () => {
     expect(rows[0].path).toBe(ENTRY)
   })
 
+  // The phone binding opened by a link has no WeChat identity to bind: it goes on to the login page.
+  const landsOn = (path: string) => (path === '/pages/login/bindPhone' ? '/pages/login/login' : path)
+
   for (const { path, title, bar } of rows) {
     test(`${path} opens${bar === 'platform' ? ` with its bar${title ? ` "${title}"` : ''}` : ' with its own bar'}`, async ({ page }) => {
       await page.goto('/#' + path)
-      await expect(topFrame(page)).toHaveAttribute('data-path', path)
-      expect(await stackPaths(page)).toEqual(path === ENTRY ? [ENTRY] : [ENTRY, path])
+      await expect(topFrame(page)).toHaveAttribute('data-path', landsOn(path))
+      expect(await stackPaths(page)).toEqual(path === ENTRY ? [ENTRY] : [ENTRY, landsOn(path)])
       const platformBar = topFrame(page).locator('.page-nav-bar')
       if (bar === 'own') {
         await expect(platformBar).toHaveCount(0)

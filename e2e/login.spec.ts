@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { freshStart, stackPaths, topPath } from './helpers'
+import { freshStart, seenRequests, stackPaths, topPath } from './helpers'
 
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null') as unknown, key)
 
@@ -61,6 +61,26 @@ test('a WeChat login of a new WeChat goes through the phone binding to the entry
   await frame.getByRole('button', { name: '立即绑定' }).click()
   await expect(page.getByText('绑定成功')).toBeVisible()
   await expectLoggedInOnEntryPage(page, null)
+})
+
+test('the phone binding takes its WeChat identity from the WeChat login only: opened by a link or a reload it sends nothing and goes back to the login page', async ({ page, request }) => {
+  // A crafted link with somebody's openid.
+  await freshStart(page, request, '/pages/login/bindPhone?openid=wx-openid-someone')
+  await expect(page.getByText('登录出现异常')).toBeVisible()
+  await expect.poll(() => stackPaths(page)).toEqual(['/pages/index/index', '/pages/login/login'])
+
+  // The WeChat login's own road: the openid never shows in the address, and a reload loses it.
+  await page.getByRole('button', { name: '手机号快捷登录' }).click()
+  await page.getByRole('button', { name: '允许' }).click()
+  await page.getByRole('button', { name: '使用新微信' }).click()
+  await expect.poll(() => topPath(page)).toBe('/pages/login/bindPhone')
+  expect(await page.evaluate(() => location.hash)).toBe('#/pages/login/bindPhone')
+  await page.reload()
+  await expect(page.getByText('登录出现异常')).toBeVisible()
+  await expect.poll(() => topPath(page)).toBe('/pages/login/login')
+
+  const sent = (await seenRequests(request)).map((r) => r.path)
+  expect(sent.filter((path) => path === '/lx/app/memberLogin/bindWxOpenId' || path === '/lx/app/memberLogin/sendSms')).toEqual([])
 })
 
 test('a password reset clears the storage and returns to the login page', async ({ page, request }) => {

@@ -20,6 +20,9 @@ test('the companion pay page pays through the simulated WeChat Pay and returns t
   await expect(page.locator('.nav-bar__title', { hasText: '支付' })).toBeVisible()
   const dialog = page.locator('.van-dialog', { hasText: '微信支付' })
   await expect(dialog).toBeVisible()
+  // The sheet says how much goes to whom before "支付".
+  await expect(dialog).toContainText('¥19.90')
+  await expect(dialog).toContainText('收款方：阿婆面线糊·西街店')
   await dialog.getByRole('button', { name: '支付' }).click()
   await expect(page.getByText('支付成功', { exact: true })).toBeVisible()
   await expect(page.getByText('您的订单已支付完成')).toBeVisible()
@@ -47,4 +50,15 @@ test('a payment payload that does not parse is refused without paying', async ({
   expect(await payRequests(request)).toBe(0)
   await page.getByRole('button', { name: '返回App' }).click()
   await expect.poll(() => stackPaths(page)).toEqual(['/pages/index/index'])
+})
+
+test("a link with another member's payment payload pays nothing for the member logged in", async ({ page, request }) => {
+  await loggedInStart(page, request)
+  const payload = JSON.stringify({ memberId: '1002', amount: '888.00', storeId: '2', body: '扫码支付', miniOpenId: '', payType: 2 })
+  await page.goto('/#' + payPage(payload))
+  await expect(page.getByText('支付失败', { exact: true })).toBeVisible()
+  await expect(page.getByText('支付信息有误，无法发起支付').first()).toBeVisible()
+  await expect(page.locator('.van-dialog', { hasText: '微信支付' })).toHaveCount(0)
+  const sent = ((await (await request.post('/__mock/requests')).json()) as { path: string }[]).map((r) => r.path)
+  expect(sent.filter((path) => path.startsWith('/lx/app/lsPay/') || path === '/lx/app/memberLogin/bindMiniOpenId')).toEqual([])
 })

@@ -10,6 +10,7 @@
  */
 import { fallbackRoute, get, post, ok, refuse, emptyPage, onReset, type Handler } from '../core.ts'
 import { db, memberById, type MemberRow } from './base.ts'
+import { homeDb } from './home.ts'
 
 type Answer = 'page' | 'list' | 'record' | 'done' | Handler
 
@@ -266,6 +267,23 @@ post('/lx/app/lsPay/wechat/mini', (req) => {
   }
   return ok({ success: true, message: '', jsPayInfo: JSON.stringify(jsPayInfo) })
 })
+
+/**
+ * What the simulated WeChat Pay sheet shows before "支付", as WeChat shows it from the order the
+ * provider made: the amount and the payee (the shop, or the supplier).
+ */
+get(
+  '/lx/app/lsPay/sample/order',
+  (req) => {
+    const payment = payments.get(String(req.query.package ?? '').replace(/^prepay_id=/, ''))
+    if (!payment) return refuse('支付单不存在')
+    const { amount, storeId, supplierId } = payment.payload
+    const shop = storeId !== undefined ? homeDb.shops.find((s) => String(s.id) === String(storeId)) : undefined
+    const payee = shop ? String(shop.storeName) : supplierId !== undefined ? `供应商 ${String(supplierId)}` : ''
+    return ok({ amount: Number(amount).toFixed(2), payee })
+  },
+  { member: false },
+)
 
 post(
   '/lx/app/lsPay/sample/paid',

@@ -59,7 +59,28 @@ export async function wechatAppLogin(): Promise<WechatOutcome> {
   return { kind: 'bind', openid }
 }
 
-/** The phone binding for an openid; the value is encoded, so it stays one query value. */
-export function bindPhoneUrl(openid: string): string {
-  return `/pages/login/bindPhone?openid=${encodeURIComponent(openid)}`
+export const BIND_PHONE_ROUTE = '/pages/login/bindPhone'
+
+/** The openid on its way from a WeChat login to the phone binding it opens; null otherwise. */
+let handedOpenid: string | null = null
+
+/**
+ * Opens the phone binding for the openid that `appWxLogin` has just answered. The openid goes
+ * over in memory, never in the route: the binding page opened by a link or a reload has none,
+ * so nobody can have a victim's phone bound to a WeChat of their choice.
+ */
+export async function openBindPhone(openid: string): Promise<void> {
+  handedOpenid = openid
+  try {
+    await pageStack.open(BIND_PHONE_ROUTE)
+  } finally {
+    handedOpenid = null
+  }
+}
+
+/** The binding page takes the openid handed to it, once; null when none was. */
+export function takeBindOpenid(): string | null {
+  const openid = handedOpenid
+  handedOpenid = null
+  return openid
 }

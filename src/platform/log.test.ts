@@ -34,10 +34,46 @@ describe('developer logging', () => {
   })
 
   it('keeps what is not secret: the envelope code, numbers, the rest of a record', () => {
-    log('http', { code: 401, message: 'Token失效', result: { mobile: '13800000001', adcode: '350500' } }, 'page=2&pageSize=10', 7)
-    expect(printed[0]).toEqual([{ code: 401, message: 'Token失效', result: { mobile: '13800000001', adcode: '350500' } }, 'page=2&pageSize=10', 7, '(http)'])
+    log('http', { code: 401, message: 'Token失效', result: { name: '张三', adcode: '350500' } }, 'page=2&pageSize=10', 7)
+    expect(printed[0]).toEqual([{ code: 401, message: 'Token失效', result: { name: '张三', adcode: '350500' } }, 'page=2&pageSize=10', 7, '(http)'])
     log('json', '{"code":200,"token":"tk-3f9a"}')
     expect(printed[1][0]).toBe('{"code":200,"token":"***"}')
+  })
+
+  const MONEY_FIELDS = [
+    ['bankCard', '6222021234567890123'],
+    ['cardNo', '6217001234567890'],
+    ['transferAccount', 'ali-13800000009@example.com'],
+    ['aliAccount', 'zhang.san@example.com'],
+    ['wxpayAccount', 'wxid_zhangsan88'],
+    ['idNumber', '350500199001011234'],
+    ['certNo', '350500199001015678'],
+  ] as const
+
+  describe.each(MONEY_FIELDS)('the payout and identity field %s', (key, value) => {
+    it.each([
+      ['a record', { storeId: '1', [key]: value }],
+      ['a nested record in upper case', { form: { [key.toUpperCase()]: value } }],
+      ['a query string', `/lx/app/lxWithdraw/storeWithdraw?storeId=1&${key}=${value}&amount=1`],
+      ['a form body', `${key}=${value}&storeId=1`],
+      ['a JSON text', `{"storeId":"1","${key}":"${value}"}`],
+    ])('is masked in %s', (_where, logged) => {
+      log('money', logged)
+      expect(text()).not.toContain(value)
+      expect(text()).toContain('***')
+    })
+  })
+
+  it.each([
+    ['a record', { mobile: '13800000001', name: '张三' }, { mobile: '***0001', name: '张三' }],
+    ['a number', { Mobile: 13800000001 }, { Mobile: '***0001' }],
+    ['a short value', { mobile: '123' }, { mobile: '***' }],
+    ['a query string', '/lx/app/memberLogin/passWordLogin?mobile=13800000001&type=1', '/lx/app/memberLogin/passWordLogin?mobile=***0001&type=1'],
+    ['a form body', 'mobile=13800000001&type=1', 'mobile=***0001&type=1'],
+    ['a JSON text', '{"mobile":"13800000001","type":1}', '{"mobile":"***0001","type":1}'],
+  ])('shows only the last four digits of a phone number in %s', (_where, logged, shown) => {
+    log('login', logged)
+    expect(printed[0][0]).toEqual(shown)
   })
 
   it('leaves the record it was given unchanged', () => {

@@ -1,7 +1,8 @@
 /**
  * Developer logging, each line ending with where it comes from. Never prints a token, a
- * password, an SMS code or an identity number: records are copied with such fields masked, and
- * texts have such values cut out of query strings and JSON.
+ * password, an SMS code, an identity number or a payout account, nor a phone number beyond its
+ * last four digits: records are copied with such fields masked, and texts have such values cut
+ * out of query strings and JSON.
  */
 const MASK = '***'
 
@@ -26,22 +27,41 @@ const SECRET_NAMES = [
   'idCardNo',
   'mCertNo',
   'certNo',
+  'idNumber',
   'identityParam',
+  'bankCard',
+  'cardNo',
+  'transferAccount',
+  'aliAccount',
+  'wxpayAccount',
 ]
+/** Field names of phone numbers, of which the last four digits may show. */
+const PHONE_NAMES = ['mobile']
 const SECRET_KEY = new RegExp(`^(?:${SECRET_NAMES.join('|')})$`, 'i')
+const PHONE_KEY = new RegExp(`^(?:${PHONE_NAMES.join('|')})$`, 'i')
 /** A numeric `code` is the envelope's (harmless); a textual one is an SMS or WeChat code. */
 const NUMERIC_FLAG_KEY = /^code$/
-const NAMES = SECRET_NAMES.join('|')
-const SECRET_IN_QUERY = new RegExp(`([?&](?:${NAMES})=)[^&#\\s"']*`, 'gi')
-const SECRET_IN_JSON = new RegExp(`("(?:${NAMES})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\]\\s]+)`, 'gi')
+const NAMES = [...SECRET_NAMES, ...PHONE_NAMES].join('|')
+/** `name=value` in a query string or a form body: after `?` or `&`, or opening the text. */
+const SECRET_IN_QUERY = new RegExp(`((?:^|[?&\\s])(${NAMES})=)([^&#\\s"']*)`, 'gi')
+const SECRET_IN_JSON = new RegExp(`("(${NAMES})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\]\\s]+)`, 'gi')
 const SECRET_HEADER = /(\bauthorization\s*[:=]\s*)[^\s,;&"']+/gi
 const MAX_DEPTH = 5
 
+/** A phone number with all but its last four characters masked; short values go whole. */
+function maskPhone(value: string): string {
+  return value.length > 4 ? MASK + value.slice(-4) : MASK
+}
+
 function redactText(text: string): string {
   return text
-    .replace(SECRET_IN_QUERY, `$1${MASK}`)
+    .replace(SECRET_IN_QUERY, (_m, head: string, name: string, value: string) => head + (PHONE_KEY.test(name) ? maskPhone(value) : MASK))
     .replace(SECRET_HEADER, `$1${MASK}`)
-    .replace(SECRET_IN_JSON, (_m, head: string, value: string) => (/^-?\d+$/.test(value) && /^"code"/.test(head) ? head + value : `${head}"${MASK}"`))
+    .replace(SECRET_IN_JSON, (_m, head: string, name: string, value: string) => {
+      if (/^-?\d+$/.test(value) && name === 'code') return head + value
+      if (PHONE_KEY.test(name)) return `${head}"${maskPhone(value.replace(/^"|"$/g, ''))}"`
+      return `${head}"${MASK}"`
+    })
 }
 
 function redact(value: unknown, depth = 0): unknown {
@@ -55,7 +75,9 @@ function redact(value: unknown, depth = 0): unknown {
   const out: Record<string, unknown> = {}
   for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
     const secret = SECRET_KEY.test(k) && !(NUMERIC_FLAG_KEY.test(k) && typeof v === 'number')
-    out[k] = secret ? MASK : redact(v, depth + 1)
+    if (secret) out[k] = MASK
+    else if (PHONE_KEY.test(k) && (typeof v === 'string' || typeof v === 'number')) out[k] = maskPhone(String(v))
+    else out[k] = redact(v, depth + 1)
   }
   return out
 }

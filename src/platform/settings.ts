@@ -30,15 +30,18 @@ export interface Settings {
   mapTileUrl: string
   /** The letters or digits that {s} in the tile address takes in turn. */
   mapTileSubdomains: string
-  /** Host names of the payment provider whose pages the web-view pages may show, besides the backend's. */
-  payProviderHosts: string[]
+  /**
+   * Origins of the payment provider whose pages the web-view pages may show, besides the
+   * backend's: `https://host[:port]`, a bare host name standing for its https origin.
+   */
+  payProviderOrigins: string[]
   /** The full address of the supplier web console's login page. */
   consoleLoginUrl: string
 }
 
-/** A comma-separated list of host names, lower-cased, without blanks. */
-function hostList(value: string | undefined): string[] {
-  return (value ?? '').split(',').map((h) => h.trim().toLowerCase()).filter((h) => h !== '')
+/** A comma-separated list, without blanks; the web view checks each entry as an origin. */
+function list(value: string | undefined): string[] {
+  return (value ?? '').split(',').map((h) => h.trim()).filter((h) => h !== '')
 }
 
 const env = import.meta.env
@@ -58,7 +61,7 @@ export const settings: Settings = {
   wechatSimulator: env.VITE_WECHAT_SIMULATOR === '1' || env.VITE_WECHAT_SIMULATOR === 'true',
   mapTileUrl: text(env.VITE_MAP_TILE_URL, DEFAULT_MAP_TILES),
   mapTileSubdomains: text(env.VITE_MAP_TILE_SUBDOMAINS, '1234'),
-  payProviderHosts: hostList(env.VITE_PAY_PROVIDER_HOSTS),
+  payProviderOrigins: list(env.VITE_PAY_PROVIDER_HOSTS),
   consoleLoginUrl: text(env.VITE_CONSOLE_LOGIN_URL, withoutTrailingSlash(text(env.VITE_API_URL, '')) + CONSOLE_LOGIN_PATH),
 }
 

@@ -83,6 +83,17 @@ describe('the WeChat simulator', () => {
     expect(paths()).toEqual(['/pages/index/index'])
   })
 
+  it("shows the amount and the payee of the provider's order before \"支付\"", async () => {
+    ui.answerModal(true)
+    await plusShareGetServices(payload, vi.fn())
+    await vi.waitFor(() => expect(payPage().text()).toContain('支付成功'))
+    const sheet = ui.calls.flatMap((c) => (c.kind === 'modal' && c.options.title === '微信支付' ? [c.options] : []))
+    expect(sheet).toHaveLength(1)
+    expect(sheet[0].content).toContain('¥19.90')
+    expect(sheet[0].content).toContain('收款方：阿婆面线糊·西街店')
+    expect(sheet[0].confirmText).toBe('支付')
+  })
+
   it('hands "fail" back when the user cancels WeChat Pay', async () => {
     ui.answerModal(false)
     const callback = vi.fn()

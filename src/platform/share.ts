@@ -89,6 +89,16 @@ export const PAY_PAGE_ROUTE = '/pages/payPage/payPage'
 export const NO_WECHAT = '当前环境不支持微信操作!'
 /** Where the simulated WeChat Pay tells the sample backend that a payment went through. */
 export const SIMULATED_PAID_PATH = '/lx/app/lsPay/sample/paid'
+/** Where the simulated WeChat Pay reads what it is about to pay: the amount and the payee. */
+export const SIMULATED_ORDER_PATH = '/lx/app/lsPay/sample/order'
+
+/** What a WeChat Pay sheet shows before "支付". */
+export interface PaymentSheet {
+  /** In yuan, with two decimals. */
+  amount: string
+  /** Who is paid: the shop (or the supplier). */
+  payee: string
+}
 
 /** A browser has no WeChat: the list holds no "weixin" service. */
 export function createBrowserShareServices(): ShareServices {
@@ -111,6 +121,17 @@ export interface WechatSimulatorOptions {
   companionId?: string
   /** Tells the backend that a simulated payment went through (as WeChat would tell the provider). */
   notifyPaid?: (params: WechatPayParams) => Promise<void>
+  /** What the payment pays, as the provider's order says (as WeChat reads it for its sheet). */
+  describePayment?: (params: WechatPayParams) => Promise<PaymentSheet>
+}
+
+async function describeFromSampleBackend(params: WechatPayParams): Promise<PaymentSheet> {
+  const answer = await send({ method: 'GET', url: settings.apiUrl + SIMULATED_ORDER_PATH, params: { package: params.package } })
+  const body = answer.data as { code?: unknown; result?: Partial<PaymentSheet> } | null
+  const amount = body?.result?.amount
+  const payee = body?.result?.payee
+  if (body?.code !== 200 || typeof amount !== 'string' || typeof payee !== 'string') throw new Error('requestPayment:fail the order was not found')
+  return { amount, payee }
 }
 
 function notifySampleBackend(params: WechatPayParams): Promise<void> {
@@ -124,6 +145,7 @@ function notifySampleBackend(params: WechatPayParams): Promise<void> {
 export function createMiniProgramSimulator(options: WechatSimulatorOptions = {}): { services: ShareServices; runtime: CompanionRuntime } {
   const companionId = () => options.companionId ?? settings.miniProgramId
   const notifyPaid = options.notifyPaid ?? notifySampleBackend
+  const describePayment = options.describePayment ?? describeFromSampleBackend
   /** The pay page a launch opened, and where its return text goes. */
   let open: { page: PageInstance | undefined; onReturn: (text: string) => void } | null = null
 
@@ -153,7 +175,10 @@ export function createMiniProgramSimulator(options: WechatSimulatorOptions = {})
   const runtime: CompanionRuntime = {
     login: () => Promise.resolve(`sim-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}`),
     async requestPayment(params) {
-      const { confirm } = await ui.modal({ title: '微信支付', content: '是否确认支付这笔订单？', confirmText: '支付', cancelText: '取消' })
+      // Like WeChat's own sheet: how much, and to whom, before "支付".
+      const sheet = await describePayment(params)
+      const content = `¥${sheet.amount}\n收款方：${sheet.payee || '未知'}\n是否确认支付这笔订单？`
+      const { confirm } = await ui.modal({ title: '微信支付', content, confirmText: '支付', cancelText: '取消' })
       if (!confirm) throw new Error('requestPayment:fail cancel')
       await notifyPaid(params).catch((e: unknown) => logError('share', 'the simulated payment was not reported', e))
     },

@@ -105,7 +105,11 @@ describe('loginPop', () => {
   it('sends a WeChat without a member on to the phone binding', async () => {
     useWechat(createScriptedWechat('wx-code-new-pop'))
     await loginButton().trigger('click')
-    await vi.waitFor(() => expect(pageStack.current()?.fullPath).toBe('/pages/login/bindPhone?openid=wx-openid-new-pop'), { timeout: 5000 })
+    await vi.waitFor(() => expect(pageStack.current()?.fullPath).toBe('/pages/login/bindPhone'), { timeout: 5000 })
+    await flushPromises()
+    // The binding page got the openid in memory: it stays, with nothing to say.
+    expect(pageStack.current()?.fullPath).toBe('/pages/login/bindPhone')
+    expect(rec.toasts()).toEqual([])
     expect(loadedTimes).toBe(0)
   })
 

@@ -5,10 +5,9 @@
 import { ref } from 'vue'
 import { failureMessage } from '@/config/http'
 import { saveLogin } from '@/config/auth'
-import { pageStack } from '@/platform/pageStack'
 import { ui } from '@/platform/ui'
 import { logError } from '@/platform/log'
-import { bindPhoneUrl, LOGIN_FAILED, wechatAppLogin } from '@/config/loginRoad'
+import { LOGIN_FAILED, openBindPhone, wechatAppLogin } from '@/config/loginRoad'
 
 export function usePopLogin(onLoggedIn: () => void) {
   const loading = ref(false)
@@ -24,7 +23,7 @@ export function usePopLogin(onLoggedIn: () => void) {
         onLoggedIn()
       } else {
         // A WeChat that no member has yet goes on to the phone binding, as from the login page.
-        await pageStack.open(bindPhoneUrl(outcome.openid))
+        await openBindPhone(outcome.openid)
       }
     } catch (e) {
       logError('loginPop', 'login failed', e)

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { loginKit, PATHS, requestsTo } from './loginTestKit'
-import { useBindPhone } from './useBindPhone'
+import { loginKit, openedBindPhone, PATHS, requestsTo } from './loginTestKit'
 import { useCodeLogin } from './useCodeLogin'
 import { usePwdLogin } from './usePwdLogin'
 import { useResetPwd } from './useResetPwd'
@@ -24,8 +23,7 @@ describe('phone binding checks, in order', () => {
     ['no code', { mobile: '123' }, 0, '请输入验证码'],
     ['no consent', { mobile: '123', phoneCode: '123456' }, 0, CONSENT],
   ])('%s → %s', async (_, fields, agreement, toast) => {
-    const page = useBindPhone()
-    page.load({ openid: 'wx-openid-x' })
+    const page = await openedBindPhone(kit, 'wx-openid-x')
     Object.assign(page.form, fields)
     page.agreement.value = agreement
     await page.submit()
@@ -34,8 +32,7 @@ describe('phone binding checks, in order', () => {
   })
 
   it('sends a number of any form once the fields are filled and consent given', async () => {
-    const page = useBindPhone()
-    page.load({ openid: 'wx-openid-x' })
+    const page = await openedBindPhone(kit, 'wx-openid-x')
     Object.assign(page.form, { mobile: '123', phoneCode: '123456' })
     page.agreement.value = 1
     await page.submit()

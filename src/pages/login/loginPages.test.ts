@@ -5,6 +5,7 @@ import { pageStack } from '@/platform/pageStack'
 import { mountPageStack, openPageFrame, type MountedStack } from '@/platform/testing'
 import { createRecordingUi, useUi } from '@/platform/ui'
 import { pageTable } from '@/pageTable'
+import { openBindPhone } from '@/config/loginRoad'
 import { PATHS } from './loginTestKit'
 
 // The login pages as rendered: what each SMS-code field checks, and where the controls lead.
@@ -20,7 +21,14 @@ beforeEach(async () => {
 })
 afterEach(() => mounted.unmount())
 
-const openPage = (url: string) => openPageFrame(mounted, url)
+const BIND = '/pages/login/bindPhone'
+/** Opens a page; the phone binding as the WeChat login opens it, with an openid handed over. */
+async function openPage(url: string) {
+  if (url !== BIND) return openPageFrame(mounted, url)
+  await openBindPhone('wx-openid-x')
+  await flushPromises()
+  return mounted.wrapper.find(`.page-frame[data-path="${BIND}"]`)
+}
 
 const smsSent = () => requestLog.filter((r) => r.path === PATHS.sendSms).map((r) => r.query.phone)
 const stack = () => pageStack.pages.map((p) => p.fullPath)
@@ -31,8 +39,8 @@ describe('the SMS-code field of each page checks the number its own way', () => 
     ['SMS-code login', '1380000000', '请输入有效手机号', '/pages/login/codeLogin'],
     ['SMS-code login', '', '请输入有效手机号', '/pages/login/codeLogin'],
     ['reset', '23800000001', '请输入正确的手机号', '/pages/login/resetPwd'],
-    ['phone binding', '', '请输入手机号', '/pages/login/bindPhone?openid=wx-openid-x'],
-    ['phone binding', '   ', '请输入手机号', '/pages/login/bindPhone?openid=wx-openid-x'],
+    ['phone binding', '', '请输入手机号', BIND],
+    ['phone binding', '   ', '请输入手机号', BIND],
   ])('%s with %j: "%s", nothing sent', async (_, phone, toast, url) => {
     const frame = await openPage(url)
     await frame.find('input[placeholder="请输入手机号"]').setValue(phone)
@@ -43,7 +51,7 @@ describe('the SMS-code field of each page checks the number its own way', () => 
   })
 
   it("the phone binding leaves the number's form to the server", async () => {
-    const frame = await openPage('/pages/login/bindPhone?openid=wx-openid-x')
+    const frame = await openPage(BIND)
     await frame.find('input[placeholder="请输入手机号"]').setValue('123')
     await frame.find('.sms-code-button').trigger('click')
     await flushPromises()
@@ -56,7 +64,7 @@ describe('the SMS-code field of each page checks the number its own way', () => 
     ['SMS-code login', '/pages/login/codeLogin', '13800000001'],
     ['reset', '/pages/login/resetPwd', '13800000001'],
     // Only the server judges the number's form here.
-    ['phone binding', '/pages/login/bindPhone?openid=wx-openid-x', '13900000002'],
+    ['phone binding', BIND, '13900000002'],
   ])('%s sends a code to %s and counts down', async (_, url, phone) => {
     const frame = await openPage(url)
     await frame.find('input[placeholder="请输入手机号"]').setValue(phone)
@@ -79,10 +87,10 @@ describe('where the controls of the login pages lead', () => {
   })
 
   it('the phone binding: "已有账号？去登录" opens the password login; its back arrow leaves it', async () => {
-    const frame = await openPage('/pages/login/bindPhone?openid=wx-openid-x')
+    const frame = await openPage(BIND)
     expect(frame.text()).toContain('绑定手机号')
     await frame.find('.bind-phone__login').trigger('click')
-    await stackBecomes(['/pages/login/login', '/pages/login/bindPhone?openid=wx-openid-x', '/pages/login/pwdLogin'])
+    await stackBecomes(['/pages/login/login', BIND, '/pages/login/pwdLogin'])
     await pageStack.back()
     await frame.find('[aria-label="返回"]').trigger('click')
     await stackBecomes(['/pages/login/login'])
@@ -91,7 +99,7 @@ describe('where the controls of the login pages lead', () => {
   it.each([
     ['/pages/login/codeLogin', 'img'],
     ['/pages/login/pwdLogin', 'img'],
-    ['/pages/login/bindPhone?openid=wx-openid-x', '.van-icon'],
+    [BIND, '.van-icon'],
     ['/pages/login/resetPwd', '.van-icon'],
   ])('%s: the consent link opens the privacy agreement and leaves the mark', async (url, mark) => {
     const frame = await openPage(url)

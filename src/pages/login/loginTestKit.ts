@@ -4,6 +4,8 @@ import { requestLog } from '../../../mock-backend'
 import { pageStack } from '@/platform/pageStack'
 import { createRecordingUi, useUi } from '@/platform/ui'
 import { createScriptedWechat, useWechat } from '@/platform/wechat'
+import { openBindPhone } from '@/config/loginRoad'
+import { useBindPhone } from './useBindPhone'
 
 export const PATHS = {
   sendSms: '/lx/app/memberLogin/sendSms',
@@ -30,5 +32,17 @@ export function loginKit(...wechatAnswers: (string | Error)[]) {
   const open = vi.spyOn(pageStack, 'open').mockResolvedValue({ eventChannel: undefined as never })
   const relaunch = vi.spyOn(pageStack, 'relaunch').mockResolvedValue()
   const back = vi.spyOn(pageStack, 'back').mockResolvedValue()
-  return { ui, wechat, open, relaunch, back }
+  const redirect = vi.spyOn(pageStack, 'redirect').mockResolvedValue()
+  return { ui, wechat, open, relaunch, back, redirect }
+}
+
+/** The binding page as the WeChat login opens it: the stack loads it while the openid is handed over. */
+export async function openedBindPhone(kit: ReturnType<typeof loginKit>, openid: string) {
+  const page = useBindPhone()
+  kit.open.mockImplementationOnce(async () => {
+    page.load()
+    return { eventChannel: undefined as never }
+  })
+  await openBindPhone(openid)
+  return page
 }

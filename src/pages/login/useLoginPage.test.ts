@@ -3,6 +3,7 @@ import { setOverride } from '../../../mock-backend'
 import { parseUrl } from '@/platform/pageStack'
 import { storage } from '@/platform/storage'
 import { WechatError } from '@/platform/wechat'
+import { takeBindOpenid } from '@/config/loginRoad'
 import { loginKit, PATHS, requestsTo } from './loginTestKit'
 import { useLoginPage } from './useLoginPage'
 
@@ -23,9 +24,16 @@ describe('login page', () => {
 
   it('sends an unbound WeChat to the phone binding with its openid, storing nothing and saying nothing', async () => {
     const kit = loginKit('wx-code-new-9')
+    let handed: string | null = null
+    kit.open.mockImplementationOnce(async () => {
+      handed = takeBindOpenid()
+      return { eventChannel: undefined as never }
+    })
     const page = useLoginPage()
     await page.wechatLogin()
-    expect(kit.open).toHaveBeenCalledWith('/pages/login/bindPhone?openid=wx-openid-new-9')
+    // The openid goes over in memory while the page opens, never in its route.
+    expect(kit.open).toHaveBeenCalledWith('/pages/login/bindPhone')
+    expect(handed).toBe('wx-openid-new-9')
     expect(storage.get('token')).toBeUndefined()
     expect(kit.ui.toasts()).toEqual([])
     expect(page.btnLoading.value).toBe(false)

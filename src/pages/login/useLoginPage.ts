@@ -4,7 +4,7 @@ import { storeLogin } from '@/config/auth'
 import { pageStack, type Query } from '@/platform/pageStack'
 import { ui } from '@/platform/ui'
 import { logError } from '@/platform/log'
-import { bindPhoneUrl, wechatAppLogin, type WechatOutcome } from '@/config/loginRoad'
+import { openBindPhone, wechatAppLogin, type WechatOutcome } from '@/config/loginRoad'
 
 export function useLoginPage() {
   const inviteCode = ref('')
@@ -32,7 +32,7 @@ export function useLoginPage() {
       return
     }
     btnLoading.value = false
-    await pageStack.open(bindPhoneUrl(outcome.openid)).catch(() => undefined)
+    await openBindPhone(outcome.openid).catch(() => undefined)
   }
 
   function openCodeLogin(): void {

@@ -61,6 +61,32 @@ describe('the pay page', () => {
     expect(runtime.returnToApp).toHaveBeenCalledExactlyOnceWith('fail')
   })
 
+  it.each([
+    ['text', '1002'],
+    ['a number', 1002],
+  ])("refuses another member's payload (memberId as %s) where member 1001 is stored: nothing is bound or paid", async (_label, memberId) => {
+    storage.set('userInfo', { id: '1001', name: '小鹭' })
+    const { flow, runtime, toasts } = setUp()
+    await flow.start(payload({ memberId, amount: '888.00', miniOpenId: '' }))
+    expect(flow.payStatus.value).toBe('fail')
+    expect(toasts).toEqual([PAYLOAD_REFUSED])
+    expect(requestLog.filter((r) => r.path === PAY || r.path === BIND)).toEqual([])
+    expect(runtime.login).not.toHaveBeenCalled()
+    expect(runtime.requestPayment).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['the stored member, as text', '1001', { id: '1001' }],
+    ['the stored member, as a number', 1001, { id: '1001' }],
+    ['a member, where none is stored (inside the mini-program)', '1001', undefined],
+  ])('pays the payload of %s', async (_label, memberId, stored) => {
+    if (stored) storage.set('userInfo', stored)
+    const { flow } = setUp()
+    await flow.start(payload({ memberId }))
+    expect(flow.payStatus.value).toBe('success')
+    expect(sentTo(PAY)).toHaveLength(1)
+  })
+
   it('pays a member with an openid without a login or a binding, and hands back "success"', async () => {
     const { flow, runtime, toasts } = setUp()
     await flow.start(payload())

@@ -9,6 +9,8 @@ import { failureMessage } from '@/config/http'
 import { companion, type CompanionRuntime, type WechatPayParams } from '@/platform/share'
 import { ui } from '@/platform/ui'
 import { logError } from '@/platform/log'
+import { storedMemberId } from '@/config/auth'
+import { sameCode } from '@/utils/codes'
 import type { MiniPayQuery } from '@/config/types'
 
 export type PayStatus = '' | 'loading' | 'success' | 'fail'
@@ -32,6 +34,18 @@ export function parsePayload(q: unknown): MiniPayQuery | null {
   if (memberId === undefined || memberId === null || memberId === '') return null
   if (typeof memberId !== 'string' && typeof memberId !== 'number') return null
   return data as MiniPayQuery
+}
+
+/**
+ * The payment data of `q` when this device may pay it: readable, and, where a member is stored,
+ * for that member. A link that carries another member's payload is not paid with this user's
+ * WeChat. Null otherwise.
+ */
+export function payablePayload(q: unknown, storedMember: unknown = storedMemberId()): MiniPayQuery | null {
+  const data = parsePayload(q)
+  if (!data) return null
+  if (storedMember !== undefined && storedMember !== null && storedMember !== '' && !sameCode(data.memberId, String(storedMember))) return null
+  return data
 }
 
 const PAY_PARAMS = ['timeStamp', 'nonceStr', 'package', 'signType', 'paySign'] as const
@@ -76,9 +90,9 @@ export function usePayFlow(deps: PayFlowDeps = { runtime: companion, toast: (tex
   async function start(q: unknown): Promise<void> {
     if (started) return
     started = true
-    const data = parsePayload(q)
+    const data = payablePayload(q)
     if (!data) {
-      // Nothing is requested for a payload that cannot be read; the user can go back at once.
+      // Nothing is requested for a payload that cannot be read or is another member's; the user can go back at once.
       reason.value = PAYLOAD_REFUSED
       fail(PAYLOAD_REFUSED)
       return

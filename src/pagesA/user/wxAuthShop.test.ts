@@ -14,7 +14,7 @@ describe('the web-view pages', () => {
   const saved = { ...settings }
   beforeEach(async () => {
     settings.apiUrl = 'https://api.luting.example'
-    settings.payProviderHosts = ['pay.provider.example']
+    settings.payProviderOrigins = ['https://pay.provider.example']
     view = await startPageStack({ [SHOP]: wxAuthShop, '/pagesA/user/wxAuth': wxAuth })
   })
   afterEach(() => {
@@ -32,6 +32,14 @@ describe('the web-view pages', () => {
   it.each([['/pagesA/user/wxAuth'], [SHOP]])('%s loads an https page of the payment provider', async (path) => {
     const page = await open(path, 'https://pay.provider.example/h5/contract?id=9')
     expect(page.find('iframe').attributes('src')).toBe('https://pay.provider.example/h5/contract?id=9')
+  })
+
+  it.each([
+    ['/pagesA/user/wxAuth', 'https://pay.provider.example/h5', 'allow-scripts allow-forms allow-popups allow-same-origin'],
+    [SHOP, 'https://api.luting.example/contract?id=9', 'allow-scripts allow-forms allow-popups'],
+  ])('%s frames %s with the sandbox %j', async (path, url, sandbox) => {
+    const page = await open(path, url)
+    expect(page.find('iframe').attributes('sandbox')).toBe(sandbox)
   })
 
   it.each([['https://evil.example/pay'], ['http://pay.provider.example/h5'], ['javascript:alert(1)'], [undefined]])('shows an error text instead of loading %j', async (url) => {
