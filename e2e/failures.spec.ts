@@ -51,7 +51,6 @@ test.describe('a failed list reads as a failure, never as an empty one', () => {
     const list = pageFrame(page, '/pagesA/myOrder/myOrder')
     await expect(list.getByText('请求失败，点击重新加载')).toBeVisible()
     await expect(list.getByText('暂无订单')).toHaveCount(0)
-    await page.screenshot({ path: 'test-results/failures-order-list.png', animations: 'disabled' })
     await list.getByText('请求失败，点击重新加载').click()
     await expect(list.locator('.my-order__row')).toHaveCount(10)
   })
@@ -62,7 +61,6 @@ test.describe('a failed list reads as a failure, never as an empty one', () => {
     const wallet = pageFrame(page, '/pagesA/myWallet/myWalletUser')
     await expect(wallet.getByText('请求失败，点击重新加载')).toBeVisible()
     await expect(wallet.getByText('暂无红包')).toHaveCount(0)
-    await page.screenshot({ path: 'test-results/failures-wallet.png', animations: 'disabled' })
     await wallet.getByText('请求失败，点击重新加载').click()
     await expect(wallet.locator('.packet-row')).toHaveCount(5)
   })
@@ -89,7 +87,6 @@ test.describe('code verification under failures', () => {
     await expect(failed).toContainText('网络异常，请确认核销结果')
     await expect(failed).not.toContainText('券码不存在')
     await expect(failed).not.toContainText('该券不可在当前门店使用')
-    await page.screenshot({ path: 'test-results/failures-verify.png', animations: 'disabled' })
   })
 
   test('a refused or dropped look-up clears the coupon shown', async ({ page, request }) => {
