@@ -134,6 +134,62 @@ describe('usePagedList', () => {
     expect(list.state.value).toBe('error')
   })
 
+  describe('a retry', () => {
+    it('asks again for a failed page 1, with its preparation', async () => {
+      const { fetch } = backend(30)
+      const prepare = vi.fn(() => Promise.resolve())
+      const list = usePagedList<Row>({ fetch, pageSize: 10, end: 'short-page' })
+      fetch.mockRejectedValueOnce(new Error('down'))
+      await list.refresh(prepare)
+      expect(list.state.value).toBe('error')
+      await list.retry()
+      expect(prepare).toHaveBeenCalledTimes(2)
+      expect(fetch.mock.calls.map((c) => c[0])).toEqual([1, 1])
+      expect(list.items.value).toHaveLength(10)
+      expect(list.state.value).toBe('idle')
+    })
+
+    it('asks again for a failed later page, keeping the rows shown', async () => {
+      const { fetch } = backend(30)
+      const list = usePagedList<Row>({ fetch, pageSize: 10, end: 'short-page' })
+      await list.refresh()
+      fetch.mockRejectedValueOnce(new Error('down'))
+      await list.loadMore()
+      await list.retry()
+      expect(fetch.mock.calls.map((c) => c[0])).toEqual([1, 2, 2])
+      expect(list.items.value).toHaveLength(20)
+    })
+
+    it('reloads page 1 when nothing failed, and asks nothing while a load runs', async () => {
+      const { fetch, pending } = manualFetch()
+      const list = usePagedList<Row>({ fetch, pageSize: 10, end: 'short-page' })
+      void list.refresh()
+      void list.retry()
+      expect(pending.map((p) => p.pageNo)).toEqual([1])
+      pending[0].resolve({ records: rows(1, 10) })
+      await flushPromises()
+      void list.retry()
+      expect(pending.map((p) => p.pageNo)).toEqual([1, 1])
+    })
+  })
+
+  it('a reset empties the rows at once, reloads page 1 and drops what was on its way', async () => {
+    const { fetch, pending } = manualFetch()
+    const list = usePagedList<Row>({ fetch, pageSize: 10, end: 'short-page' })
+    void list.refresh()
+    pending[0].resolve({ records: rows(1, 10) })
+    await flushPromises()
+    void list.loadMore()
+    void list.reset()
+    expect(list.items.value).toEqual([])
+    expect(list.state.value).toBe('loading')
+    pending[1].resolve({ records: rows(11, 10) })
+    pending[2].reject(new Error('down'))
+    await flushPromises()
+    expect(list.items.value).toEqual([])
+    expect(list.state.value).toBe('error')
+  })
+
   it('asks for page 1 only after the preparation', async () => {
     const { fetch } = backend(30)
     const order: string[] = []

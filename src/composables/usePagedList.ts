@@ -59,6 +59,16 @@ export interface PagedList<T> {
   loadMore(): Promise<void>
   /** Cancels a pending debounce (also done when the owning scope ends). */
   cancel(): void
+  /**
+   * After a failed load: asks again for what failed (page 1 with its preparation, or the next
+   * page); otherwise reloads from page 1.
+   */
+  retry(): Promise<unknown>
+  /**
+   * Empties the rows at once and reloads from page 1: for a new search, whose old rows must not
+   * stay under the new text while it loads, nor after it failed.
+   */
+  reset(): Promise<PageAnswer<T> | undefined>
 }
 
 export function rowsOf<T>(answer: PageAnswer<T>): T[] {
@@ -76,6 +86,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const error = shallowRef<unknown>(null)
   const generations = createRequestSequence()
   let debounce: ReturnType<typeof setTimeout> | null = null
+  /** What failed last, to be asked again. */
+  let failed: (() => Promise<unknown>) | null = null
 
   const state = computed<PagedState>(() => (isLoading.value ? 'loading' : error.value !== null ? 'error' : hasMore.value ? 'idle' : 'done'))
 
@@ -114,7 +126,10 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       apply(answer, true)
       return answer
     } catch (e) {
-      if (generations.isLatest(ticket)) error.value = e
+      if (generations.isLatest(ticket)) {
+        error.value = e
+        failed = () => refresh(prepare)
+      }
       return undefined
     } finally {
       if (generations.isLatest(ticket)) isLoading.value = false
@@ -139,6 +154,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       if (!generations.isLatest(ticket)) return
       page.value = Math.max(1, page.value - 1)
       error.value = e
+      failed = loadMore
       isLoading.value = false
       return
     }
@@ -160,7 +176,19 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     else triggerLoadMore()
   }
 
+  const retry = () => {
+    if (isLoading.value) return Promise.resolve(undefined)
+    const again = error.value !== null && failed ? failed : () => refresh()
+    failed = null
+    return again()
+  }
+
+  const reset = () => {
+    items.value = []
+    return refresh()
+  }
+
   if (getCurrentScope()) onScopeDispose(cancel)
 
-  return { items, state, page, hasMore, isLoading, error, refresh, onReachBottom, triggerLoadMore, loadMore, cancel }
+  return { items, state, page, hasMore, isLoading, error, refresh, onReachBottom, triggerLoadMore, loadMore, cancel, retry, reset }
 }

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { clearOverrides, requestLog, setOverride } from '../../mock-backend'
-import { FORM_CONTENT_TYPE, httpClient, isRefusal } from './http'
+import { FAILURE_TEXT, FORM_CONTENT_TYPE, failureMessage, httpClient, isRefusal } from './http'
+import { TransportError } from './transport'
 import { storage } from '@/platform/storage'
 import { createRecordingUi, useUi } from '@/platform/ui'
 import { onLoad, pageStack } from '@/platform/pageStack'
@@ -123,6 +124,78 @@ describe('the answer envelope', () => {
     expect(isRefusal(got.ok ? null : got.reason)).toBe(false)
     expect(rec.toasts()).toEqual([])
     expect(storage.get('token')).toBe('tk-1')
+  })
+})
+
+describe('answers that cannot be read', () => {
+  it.each([
+    ['a text that is not JSON', { status: 200, body: '<html>502 Bad Gateway</html>', contentType: 'text/html' }],
+    ['JSON without `code`', { status: 200, body: { result: { id: 3 } } }],
+    ['a JSON list', { status: 200, body: [1, 2] }],
+  ])('%s with HTTP 200 is a failure: no toast, not a refusal', async (_name, answer) => {
+    logIn()
+    setOverride({ path: PATH, ...answer })
+    const got = await outcome(httpClient.get(PATH))
+    expect(got.ok).toBe(false)
+    const reason = got.ok ? null : got.reason
+    expect(isRefusal(reason)).toBe(false)
+    expect(reason).toBeInstanceOf(TransportError)
+    expect((reason as TransportError).reason).toBe('format')
+    expect(rec.toasts()).toEqual([])
+    expect(storage.get('token')).toBe('tk-1')
+  })
+})
+
+describe('answers of an ended login', () => {
+  it.each([
+    ['a success', { status: 200, body: { code: 200, result: { id: 3 } } }, []],
+    ['a refusal', { status: 200, body: { code: 500, message: '库存不足' } }, []],
+    ['a 401 failure', { status: 401, body: { code: 401, message: 'Token失效' } }, []],
+  ])('%s that comes back after the token changed rejects unread: no toast, the new login stays', async (_name, answer, toasts) => {
+    logIn()
+    setOverride({ path: PATH, ...answer, delayMs: 30 })
+    const pending = outcome(httpClient.get(PATH))
+    storage.set('token', 'tk-new')
+    const got = await pending
+    expect(got.ok).toBe(false)
+    expect(got.ok ? null : (got.reason as TransportError).reason).toBe('stale')
+    await new Promise((r) => setTimeout(r, 20))
+    expect(rec.toasts()).toEqual(toasts)
+    expect(storage.get('token')).toBe('tk-new')
+    expect(stackPaths()).toEqual(['/pages/index/index', '/pages/a/a'])
+  })
+
+  it('an answer after the storage was cleared rejects; one under the same login resolves', async () => {
+    logIn()
+    setOverride({ path: PATH, status: 200, body: { code: 200, result: { id: 3 } }, delayMs: 30, times: 1 })
+    const pending = outcome(httpClient.get(PATH))
+    storage.clear()
+    expect((await pending).ok).toBe(false)
+    storage.set('token', 'tk-1')
+    // Writing the very token again is no change of login.
+    setOverride({ path: PATH, status: 200, body: { code: 200, result: { id: 4 } }, delayMs: 30 })
+    const same = httpClient.get(PATH)
+    storage.set('token', 'tk-1')
+    storage.set('userInfo', { id: '1001' })
+    await expect(same).resolves.toEqual({ id: 4 })
+  })
+})
+
+describe('what a failure tells the user', () => {
+  const failure = new TransportError('Request failed with status code 500', { method: 'GET', url: PATH }, { status: 500, data: '', text: '' })
+  it.each([
+    ['a refusal with its message', { code: 500, message: '库存不足' }, '库存不足'],
+    ['a refusal without a message', { code: 500, message: '' }, FAILURE_TEXT],
+    ['a transport failure', failure, FAILURE_TEXT],
+    ['a plain error', new Error('Network Error'), FAILURE_TEXT],
+    ["a platform's text", '用户取消', '用户取消'],
+    ['nothing', undefined, FAILURE_TEXT],
+  ])('%s', (_name, reason, expected) => {
+    expect(failureMessage(reason)).toBe(expected)
+  })
+
+  it('a page may name its own text for failures without a message', () => {
+    expect(failureMessage(failure, '下单失败')).toBe('下单失败')
   })
 })
 

@@ -72,7 +72,36 @@ export function createMemoryStorage(initial: Record<string, unknown> = {}): KeyV
 }
 
 const slot = swappable<KeyValueStorage>(() => createWebStorage())
-export const storage = slot.api
+
+/**
+ * The login generation: it moves on whenever the login changes, that is when another token is
+ * written, the token is removed or the whole storage is cleared (every way out of a login).
+ * A request remembers the generation it left under; an answer that comes back under another
+ * one belongs to a login that has ended (see the transport).
+ */
+let generation = 0
+export function loginGeneration(): number {
+  return generation
+}
+
+/** The app's storage; whatever implementation is in use, a change of login moves the generation on. */
+export const storage: KeyValueStorage = {
+  get<T>(key: string): T | undefined {
+    return slot.api.get<T>(key)
+  },
+  set(key, value) {
+    if (key === 'token' && slot.api.get('token') !== value) generation += 1
+    slot.api.set(key, value)
+  },
+  remove(key) {
+    if (key === 'token') generation += 1
+    slot.api.remove(key)
+  },
+  clear() {
+    generation += 1
+    slot.api.clear()
+  },
+}
 export const useStorage = slot.use
 export const resetStorage = slot.reset
 

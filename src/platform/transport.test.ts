@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@/test/setup'
 import { buildQuery, formEncode, send, TransportError } from './transport'
 import { requestLog } from '../../mock-backend'
+import { storage } from './storage'
 
 afterEach(() => vi.useRealTimers())
 
@@ -44,5 +45,29 @@ describe('the wire', () => {
     const down = (await send({ method: 'GET', url: '/lx/app/down', params: { passWord: 'secret1' } }).catch((e: unknown) => e)) as TransportError
     expect(down.reason).toBe('network')
     for (const e of [failure, down]) expect(`${e.message} ${e.stack ?? ''}`).not.toMatch(/secret1|\/lx\/app/)
+  })
+})
+
+describe('answers of an ended login', () => {
+  it.each([
+    ['a log-out', () => storage.clear()],
+    ['another login', () => storage.set('token', 'tk-2')],
+    ['the token removed', () => storage.remove('token')],
+  ])('after %s an answer rejects as stale, unread; with the login unchanged it is read', async (_name, change) => {
+    storage.set('token', 'tk-1')
+    let answer!: () => void
+    server.use(http.post('*/lx/app/common/upload', () => new Promise<Response>((resolve) => (answer = () => resolve(HttpResponse.json({ code: 200, message: 'https://img/x.png' })))), { once: true }))
+    const late = send({ method: 'POST', url: '/lx/app/common/upload', body: 'x' }, { acceptAnyStatus: true }).catch((e: unknown) => e)
+    await vi.waitFor(() => expect(answer).toBeDefined())
+    change()
+    answer()
+    const failure = await late
+    expect(failure).toBeInstanceOf(TransportError)
+    expect((failure as TransportError).reason).toBe('stale')
+    expect((failure as TransportError).response).toBeUndefined()
+
+    storage.set('token', 'tk-3')
+    storage.set('userInfo', { id: 1 })
+    await expect(send({ method: 'POST', url: '/lx/app/common/upload', body: 'x' })).resolves.toBeDefined()
   })
 })

@@ -4,6 +4,7 @@
  * the backend's envelope; the HTTP client and the uploads build on it.
  */
 import { NETWORK_TIMEOUT } from './settings'
+import { loginGeneration } from './storage'
 
 export type Method = 'GET' | 'POST' | 'DELETE'
 
@@ -25,13 +26,20 @@ export interface TransportResponse {
   text: string
 }
 
+/**
+ * Why an exchange failed: an answer outside 200-299 (`status`), none in time (`timeout`), none at
+ * all (`network`), an answer the client cannot read (`format`, set by the HTTP client), or an
+ * answer that came back after the login it was sent under had ended (`stale`: it is not read).
+ */
+export type TransportFailure = 'status' | 'timeout' | 'network' | 'format' | 'stale'
+
 /** A request that got no answer, or (unless asked otherwise) an answer outside 200-299. */
 export class TransportError extends Error {
   constructor(
     message: string,
     readonly request: TransportRequest,
     readonly response?: TransportResponse,
-    readonly reason: 'status' | 'timeout' | 'network' = response ? 'status' : 'network',
+    readonly reason: TransportFailure = response ? 'status' : 'network',
   ) {
     super(message)
     this.name = 'TransportError'
@@ -109,12 +117,17 @@ function parse(textBody: string): unknown {
 /**
  * Sends one request. Rejects with a `TransportError` when no answer comes (or the time-out
  * passes) and, with `acceptAnyStatus` unset, when the status is outside 200-299.
+ *
+ * An answer that arrives after the login has changed (a log-out, another login) rejects as
+ * `stale` whatever it says, so that nothing of an ended login is written again: no page, store
+ * or storage sees it.
  */
 export async function send(request: TransportRequest, options: { acceptAnyStatus?: boolean } = {}): Promise<TransportResponse> {
   const headers = { ...(request.headers ?? {}) }
   const body = encodeBody(request, headers)
   const query = buildQuery(request.params)
   const url = query ? `${request.url}${request.url.includes('?') ? '&' : '?'}${query}` : request.url
+  const generation = loginGeneration()
   const controller = new AbortController()
   const timeout = request.timeout ?? NETWORK_TIMEOUT
   let timedOut = false
@@ -133,6 +146,7 @@ export async function send(request: TransportRequest, options: { acceptAnyStatus
   } finally {
     clearTimeout(timer)
   }
+  if (loginGeneration() !== generation) throw new TransportError('Answer of an ended login', request, undefined, 'stale')
   const response: TransportResponse = { status: answer.status, data: parse(textBody), text: textBody }
   if (!options.acceptAnyStatus && (answer.status < 200 || answer.status > 299)) {
     throw new TransportError(`Request failed with status code ${answer.status}`, request, response)

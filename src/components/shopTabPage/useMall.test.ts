@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { requestLog } from '../../../mock-backend'
+import { requestLog, setOverride } from '../../../mock-backend'
 import { useMall, SEARCH_QUIET_MS } from './useMall'
 
 const LIST = '/lx/app/lxSuppierGoods/list'
@@ -35,6 +35,27 @@ describe('the mall search', () => {
     vi.advanceTimersByTime(SEARCH_QUIET_MS)
     await vi.waitFor(() => expect(mall.list.items.value).toHaveLength(4))
     expect(asked().at(-1)).toEqual({ pageNo: '1', pageSize: '10', name: '' })
+    scope.stop()
+  })
+
+  it.each([
+    ['answers', { status: 200, body: { code: 200, result: { records: [], pages: 0, total: 0 } }, delayMs: 200 }],
+    ['fails', { status: 500, body: { code: 500, message: '' } }],
+  ])('empties the list when the quiet time ends, before the new text %s: no old rows under it', async (_name, answer) => {
+    const scope = effectScope()
+    const mall = scope.run(() => useMall())!
+    await mall.list.refresh()
+    expect(mall.list.items.value).toHaveLength(4)
+    setOverride({ path: LIST, ...answer, times: 1 })
+    mall.search('观音')
+    vi.advanceTimersByTime(SEARCH_QUIET_MS - 1)
+    expect(mall.list.items.value).toHaveLength(4)
+    vi.advanceTimersByTime(1)
+    expect(mall.list.items.value).toEqual([])
+    expect(mall.list.state.value).toBe('loading')
+    await vi.advanceTimersByTimeAsync(200)
+    await vi.waitFor(() => expect(mall.list.state.value).not.toBe('loading'))
+    expect(mall.list.items.value).toEqual([])
     scope.stop()
   })
 

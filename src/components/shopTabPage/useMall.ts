@@ -1,7 +1,7 @@
 /**
  * The supplier goods mall: a paged list of the suppliers' goods, searched by name. Typing waits
- * for a quiet second before the list reloads with the text of that moment; an answer for an
- * older text is dropped by the list itself.
+ * for a quiet second; then the list is emptied and reloads with the text of that moment. An
+ * answer for an older text is dropped by the list itself.
  */
 import { getCurrentScope, onScopeDispose, ref } from 'vue'
 import { lxSuppierGoodsList } from '@/config/api'
@@ -31,7 +31,8 @@ export function useMall() {
     stop()
     timer = setTimeout(() => {
       timer = null
-      void list.refresh()
+      // The rows of the former text go at once; they never stand under the new one.
+      void list.reset()
     }, SEARCH_QUIET_MS)
   }
 

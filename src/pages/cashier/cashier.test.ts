@@ -184,6 +184,24 @@ describe('the cashier', () => {
     expect(payButton().classes()).not.toContain('van-button--loading')
   })
 
+  it.each([
+    ['an HTTP 200 answer with `code` 401', 200, { code: 401, message: '店铺信息已失效' }, ['店铺信息已失效']],
+    ['an HTTP 500 answer with `code` 401', 500, { code: 401, message: 'Token失效' }, []],
+  ])('a look-up answered with %s is no log-out: its message only, nothing cleared, no login pop-up', async (_name, status, body, toasts) => {
+    const token = storage.get('token')
+    setOverride({ path: LOOK_UP, status, body })
+    const delays = recordDelays()
+    await open(codeOf('LT0001'))
+    await new Promise((resolve) => setTimeout(resolve, 150))
+    await flushPromises()
+    expect(rec.toasts()).toEqual(toasts)
+    expect(storage.get('token')).toBe(token)
+    expect(storage.get('userInfo')).toBeTruthy()
+    expect(delays).not.toContain(100)
+    expect(document.body.textContent).not.toContain('需要登录')
+    expect(stackRoutes().at(-1)?.path).toBe(PAGE)
+  })
+
   it('a look-up answered 401 clears the storage, opens the login pop-up 100 ms later and looks up again after the login', async () => {
     storage.set('token', 'stale-token')
     const delays = recordDelays()

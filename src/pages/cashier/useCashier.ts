@@ -4,14 +4,14 @@
  * tap would be a second payment: the button stays busy until the launch has been made or
  * refused, and takes no taps once the payment went through.
  *
- * A look-up answered with 401 logs the consumer out here (the HTTP layer leaves this one path
+ * A look-up answered with HTTP 401 logs the consumer out here (the HTTP layer leaves this one path
  * alone): the storage is cleared and, 100 ms later, the login pop-up opens; a login through it
  * looks the shop up again.
  */
 import { ref, shallowRef, getCurrentScope, onScopeDispose } from 'vue'
 import { queryBySn } from '@/config/api'
 import { ENTRY_PAGE } from '@/config/auth'
-import { isEnvelope, isRefusal } from '@/config/http'
+import { isRefusal } from '@/config/http'
 import { TransportError } from '@/platform/transport'
 import type { Code, LxStore } from '@/config/types'
 import { PAY_FAIL, PAY_SUCCESS, PayType, requestMiniPay } from '@/composables/miniPay'
@@ -32,10 +32,12 @@ export const LOGIN_POP_DELAY = 100
 /** After "支付成功" the app restarts at the entry page this much later. */
 export const AFTER_PAID_DELAY = 1000
 
-/** Whether a failed look-up was answered with 401. */
+/**
+ * Whether a failed look-up was answered with HTTP 401. A `code` 401 inside a 2xx answer is an
+ * ordinary refusal, which the HTTP layer has shown.
+ */
 export function isUnauthorized(e: unknown): boolean {
-  const body = e instanceof TransportError ? e.response?.data : e
-  return isEnvelope(body) && sameCode(body.code, 401)
+  return e instanceof TransportError && e.response?.status === 401
 }
 
 export function useCashier(options: { openLogin: () => void }) {

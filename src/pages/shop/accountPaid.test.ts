@@ -158,6 +158,35 @@ describe('the refund decisions', () => {
     expect(popupShown()).toBe(false)
   })
 
+  it('three quick taps on "确定" send one refusal, also while the pop-up closes after it went through', async () => {
+    await openDetail(shopOrder(5, 1))
+    await page().findAll('.account-paid__button')[0].trigger('click')
+    await flushPromises()
+    const confirm = popup()!.querySelector<HTMLElement>('.refuse-pop__confirm')!
+    confirm.click()
+    await until(() => ui.toasts().includes('操作成功，请等待平台审核'))
+    expect(popupShown()).toBe(false)
+    confirm.click()
+    confirm.click()
+    await flushPromises()
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect(sent(REFUSE)).toHaveLength(1)
+  })
+
+  it.each([
+    ['a 500', { status: 500, body: { code: 500, message: '' } }],
+    ['a dropped answer', { status: 0, body: null }],
+    ['a refusal without a message', { status: 200, body: { code: 500, message: '' } }],
+  ])('a decision failed with %s says "网络异常，请稍后重试", never a transport text', async (_name, failure) => {
+    await openDetail(shopOrder(5, 1))
+    setOverride({ path: AGREE, ...failure, times: 1 })
+    ui.answerModal(true)
+    await page().findAll('.account-paid__button')[1].trigger('click')
+    await until(() => ui.toasts().length > 0)
+    expect(ui.toasts()).toEqual(['网络异常，请稍后重试'])
+    expect(buttons()).toEqual(['拒绝退款', '同意退款'])
+  })
+
   it('a failed refusal keeps the pop-up with its text, and a second "确定" meanwhile sends nothing more', async () => {
     await openDetail(shopOrder(5, 1))
     await page().findAll('.account-paid__button')[0].trigger('click')

@@ -8,6 +8,7 @@ import { storage } from '@/platform/storage'
 import { createRecordingUi, useUi } from '@/platform/ui'
 import { startPageStack, stackRoutes, until } from '@/test/pageStackHarness'
 import { SHOP_SHOW } from '@/components/shopTabPage/workbench'
+import { logOut } from '@/config/auth'
 import Shop from './shop.vue'
 
 const STORE_INFO = '/lx/app/lxStore/getStoreInfo'
@@ -81,6 +82,26 @@ describe('each showing of the workbench', () => {
     expect(ui.toasts()).toEqual(['服务繁忙'])
     expect(storage.get('storeInfo')).toEqual(before)
     expect(page().find('.my-page__name').text()).toBe('阿婆面线糊·西街店')
+  })
+})
+
+describe('a log-out while the shop record is on its way', () => {
+  it.each([
+    ['a log-out', () => logOut()],
+    ['another login', () => storage.set('token', openSession('1001'))],
+  ])('after %s the late answer is not taken: nothing stored, nothing shown, nothing toasted', async (_name, change) => {
+    await openWorkbench()
+    await chooseTab('我的店铺')
+    storage.remove('storeInfo')
+    setOverride({ path: STORE_INFO, status: 200, body: { code: 200, message: '', result: { id: '1', storeName: '阿婆面线糊·新名', aliAccount: 'ali@example.test', storePhone: '13900000000' } }, times: 1, delayMs: 150 })
+    await comeBack()
+    await until(() => sent(STORE_INFO).length === 1)
+    await change()
+    await new Promise((resolve) => setTimeout(resolve, 250))
+    await flushPromises()
+    expect(storage.get('storeInfo')).toBeUndefined()
+    expect(page().exists() ? page().find('.my-page__name').text() : '').not.toContain('新名')
+    expect(ui.toasts()).toEqual([])
   })
 })
 

@@ -1,11 +1,13 @@
 /**
  * The merchant's order detail: the order, its customer and its refund, loaded once; the refund
  * decisions ("同意退款" after a confirmation, "拒绝退款" with a typed reason), each ignoring taps
- * while one is under way, after which only the refund record is read again.
+ * while one is under way, after which only the refund record is read again. The pop-up's "确定"
+ * sends only while the pop-up is open: taps while it closes send nothing.
  */
 import { computed, ref, shallowRef } from 'vue'
 import { lxMemberList, lxOrderQueryById, lxOrderRefundInfo, storeAgree, storeRefuse } from '@/config/api'
 import type { GoodsMenuItem, LxMember, LxOrder, LxOrderRefund } from '@/config/types'
+import { failureMessage } from '@/config/http'
 import { logError } from '@/platform/log'
 import { pageStack, type Query } from '@/platform/pageStack'
 import { phone } from '@/platform/phone'
@@ -21,11 +23,6 @@ export function detailBar(order: Pick<LxOrder, 'orderStatus'>, refund: Pick<LxOr
   if (isOrderStatus(order.orderStatus, OrderStatus.Paid)) return 'verify'
   if (merchantCanDecideRefund({ orderStatus: order.orderStatus, refundStatus: refund.status })) return 'decide'
   return 'none'
-}
-
-const messageOf = (e: unknown): string => {
-  const message = (e as { message?: unknown } | null)?.message
-  return typeof message === 'string' ? message : ''
 }
 
 export function useAccountPaid() {
@@ -86,8 +83,9 @@ export function useAccountPaid() {
     try {
       await send()
     } catch (e) {
-      const message = messageOf(e)
-      if (message) ui.toast(message)
+      logError('accountPaid', 'decision not taken', e)
+      // A refusal's message again; our text for a failure that brought none.
+      ui.toast(failureMessage(e))
       return false
     }
     ui.toast(success)
@@ -111,8 +109,9 @@ export function useAccountPaid() {
     reasonShown.value = true
   }
 
+  /** "确定" of the reason pop-up; a tap while it closes after the refusal went through sends nothing. */
   async function confirmRefuse(): Promise<void> {
-    if (deciding.value) return
+    if (deciding.value || !reasonShown.value) return
     deciding.value = true
     try {
       const done = await decide(() => storeRefuse({ orderId: id.value, id: refundInfo.value.id ?? '', reason: reason.value }), '操作成功，请等待平台审核')

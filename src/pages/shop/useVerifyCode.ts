@@ -3,11 +3,12 @@
  * handed over by the opener) at the merchant's shop, and complete it. The guards run in a fixed
  * order: an empty box; then the order of the code in the box, looked up again when the code was
  * changed after the last look-up, refused here when unpaid or already used; everything else the
- * backend decides. Taps while a look-up or completion runs do nothing.
+ * backend decides. Taps while a look-up or completion runs do nothing. Each failed completion
+ * shows its own text in the failure pop-up.
  */
 import { ref, shallowRef } from 'vue'
 import { lxGoodsOrderVerifyCode, queryByOrderNo } from '@/config/api'
-import { isEnvelope } from '@/config/http'
+import { failureMessage, isRefusal } from '@/config/http'
 import type { LxOrder } from '@/config/types'
 import { pageStack } from '@/platform/pageStack'
 import { scanner, type ScanResult } from '@/platform/scan'
@@ -17,11 +18,17 @@ import { verificationRefusal } from '@/utils/orderStatus'
 
 export const EMPTY_CODE_TOAST = '请输入券码'
 export const DEFAULT_REFUSAL = '该券不可在当前门店使用，请告知顾客前往对应的门店'
+/** A completion whose answer never came, or could not be read: it may have gone through. */
+export const UNKNOWN_OUTCOME = '网络异常，请确认核销结果'
 
-/** The message of a refusal, or '' when it carries none (an HTTP failure). */
-function refusalMessage(e: unknown): string {
-  if (isEnvelope(e) && typeof e.message === 'string') return e.message
-  return ''
+/**
+ * The failure pop-up's text for one failed completion, never an earlier one's: a refusal's own
+ * message, the default refusal for one without, and for a transport failure (no answer, an
+ * error status, an unreadable answer) the text that says the outcome is not known.
+ */
+export function failureText(e: unknown): string {
+  if (!isRefusal(e)) return UNKNOWN_OUTCOME
+  return typeof e.message === 'string' && e.message.trim() !== '' ? e.message : DEFAULT_REFUSAL
 }
 
 export function useVerifyCode() {
@@ -34,7 +41,11 @@ export function useVerifyCode() {
   const popContent = ref(DEFAULT_REFUSAL)
   let lookingUp = false
 
-  /** Looks the code up; the order on screen stays when the look-up fails. Resolves with success. */
+  /**
+   * Looks the code up. A refused or failed look-up clears the order shown, so that no coupon
+   * stays under a code it does not belong to; a failure without an answer says so (a refusal's
+   * message the HTTP layer has shown). Resolves with success.
+   */
   async function lookUp(): Promise<boolean> {
     if (lookingUp) return false
     lookingUp = true
@@ -45,6 +56,8 @@ export function useVerifyCode() {
       return orderInfo.value !== null
     } catch (e) {
       logError('verifyCode', 'code not found', e)
+      orderInfo.value = null
+      if (!isRefusal(e)) ui.toast(failureMessage(e))
       return false
     } finally {
       lookingUp = false
@@ -89,8 +102,8 @@ export function useVerifyCode() {
         await lxGoodsOrderVerifyCode({ orderNo: code.value, storeId: storeId.value })
         successShow.value = true
       } catch (e) {
-        const message = refusalMessage(e)
-        if (message) popContent.value = message
+        logError('verifyCode', 'completion failed', e)
+        popContent.value = failureText(e)
         failShow.value = true
       }
     } finally {

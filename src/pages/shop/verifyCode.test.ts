@@ -91,7 +91,13 @@ describe('the code verification page', () => {
     expect(pop()?.textContent).toContain('该券不可在当前门店使用，请告知顾客前往对应的门店')
   })
 
-  it('keeps a refusal\'s message for a later failure that carries none', async () => {
+  it.each([
+    ['a 500', { status: 500, body: { code: 500, message: '' } }, '网络异常，请确认核销结果'],
+    ['a 502 with a text', { status: 502, body: 'Bad Gateway', contentType: 'text/plain' }, '网络异常，请确认核销结果'],
+    ['a dropped answer', { status: 0, body: null }, '网络异常，请确认核销结果'],
+    ['an answer that is not JSON', { status: 200, body: '<html>busy</html>', contentType: 'text/html' }, '网络异常，请确认核销结果'],
+    ['a refusal without a message', { status: 200, body: { code: 500, message: '' } }, '该券不可在当前门店使用，请告知顾客前往对应的门店'],
+  ])('after a refusal, %s shows its own text, never the earlier refusal\'s message', async (_name, failure, text) => {
     const { input, verify, pop } = await open()
     await input().setValue('NOPE')
     await verify()
@@ -99,17 +105,26 @@ describe('the code verification page', () => {
     ;(pop()!.querySelector('.verify-code__pop-button') as HTMLElement).click()
     await flushPromises()
     expect(pop()).toBeNull()
-    setOverride({ path: COMPLETE, status: 502, body: 'Bad Gateway' })
+    setOverride({ path: COMPLETE, ...failure, times: 1 })
     await verify()
-    expect(pop()?.textContent).toContain('券码不存在')
+    expect(pop()?.textContent).toContain('核销失败')
+    expect(pop()?.textContent).toContain(text)
+    expect(pop()?.textContent).not.toContain('券码不存在')
   })
 
-  it('a refused look-up keeps the former order on screen', async () => {
+  it.each([
+    ['refused', { status: 200, body: { code: 500, message: '该券不属于本店' } }, ['该券不属于本店']],
+    ['failed', { status: 0, body: null }, ['网络异常，请稍后重试']],
+  ])('a %s look-up clears the coupon shown: no card of another code stays', async (_name, failure, toasts) => {
     const { page } = await open(`?orderNo=${PAID}&id=1`)
-    await page.find('.verify-code__input').setValue('NOPE')
+    expect(page.find('.goods-order-card').exists()).toBe(true)
+    setOverride({ path: LOOK_UP, ...failure, times: 1 })
+    await page.find('.verify-code__input').setValue('LX202612294011')
     await page.find('.verify-code__query').trigger('click')
     await flushPromises()
-    expect(page.find('.goods-order-card__name').text()).toBe('招牌面线糊双人餐')
+    expect(page.find('.goods-order-card').exists()).toBe(false)
+    expect(page.text()).toContain('暂无核销')
+    expect(ui.toasts()).toEqual(toasts)
   })
 
   it('a scan replaces the code and looks it up; a cancelled scan changes nothing', async () => {

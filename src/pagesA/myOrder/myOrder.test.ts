@@ -147,6 +147,28 @@ describe('the order list page', () => {
     expect(ui.toasts()).toEqual(['订单状态已变化'])
   })
 
+  it.each([
+    ['a 500', { status: 500, body: { code: 500, message: '' } }],
+    ['a dropped connection', { status: 0, body: null }],
+    ['an answer that is not JSON', { status: 200, body: '<html>busy</html>', contentType: 'text/html' }],
+  ])('after %s it shows the failed state, not "暂无订单"; a tap on it loads the orders', async (_name, failure) => {
+    setOverride({ path: LIST, ...failure, times: 1 })
+    const { page, rows } = await open()
+    expect(rows()).toHaveLength(0)
+    expect(page.text()).not.toContain('暂无订单')
+    expect(page.find('.list-footer').text()).toBe('请求失败，点击重新加载')
+    await page.find('.list-footer [role="button"]').trigger('click')
+    await flushPromises()
+    expect(rows()).toHaveLength(10)
+    expect(asked()).toHaveLength(2)
+  })
+
+  it('an empty tab reads "暂无订单"', async () => {
+    setOverride({ path: LIST, status: 200, body: { code: 200, result: { records: [], pages: 0, total: 0 } }, times: 1 })
+    const { page } = await open()
+    expect(page.find('.list-footer').text()).toBe('暂无订单')
+  })
+
   it('sends one cancellation however often the button is tapped while it runs', async () => {
     const { row } = await open()
     ui.answerModal(true, true)

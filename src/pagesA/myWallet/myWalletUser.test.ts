@@ -210,3 +210,20 @@ describe('batch claims', () => {
     expect(sent(BATCH)).toHaveLength(0)
   })
 })
+
+describe('a failed list', () => {
+  it.each([
+    ['a 500', { status: 500, body: { code: 500, message: '' } }],
+    ['a dropped connection', { status: 0, body: null }],
+    ['an answer that is not JSON', { status: 200, body: '<html>busy</html>', contentType: 'text/html' }],
+  ])('after %s shows the failed state, not "暂无红包"; a tap on it loads the packets', async (_name, failure) => {
+    setOverride({ path: '/lx/app/lxMemberRedpacket/list', ...failure, times: 1 })
+    await pageStack.open(WALLET)
+    await until(() => page().find('.list-footer').text() !== '')
+    expect(page().text()).not.toContain('暂无红包')
+    expect(page().find('.list-footer').text()).toBe('请求失败，点击重新加载')
+    await page().find('.list-footer [role="button"]').trigger('click')
+    await until(() => rows().length === 5)
+    expect(rows()).toHaveLength(5)
+  })
+})

@@ -90,7 +90,7 @@ describe("an invited shop's flow", () => {
     expect(sent(INCOME).at(-1)).toEqual({ page: '1', pageSize: '20', storeId: '2' })
   })
 
-  it('ends its loading on a failed page, keeps its rows and asks that page again', async () => {
+  it('ends its loading on a failed page with the failed state, keeps its rows and asks that page again', async () => {
     await pageStack.open(`${FLOW}?id=2`)
     await until(() => rows(FLOW).length === 20)
     setOverride({ path: INCOME, status: 200, body: { code: 500, message: '服务繁忙' }, times: 1 })
@@ -99,7 +99,8 @@ describe("an invited shop's flow", () => {
     await flushPromises()
     expect(ui.toasts()).toEqual(['服务繁忙'])
     expect(rows(FLOW)).toHaveLength(20)
-    expect(frame(FLOW).find('.list-footer').text()).toBe('')
+    expect(frame(FLOW).find('.list-footer').text()).toBe('请求失败，点击重新加载')
+    expect(frame(FLOW).find('.list-footer .van-loading').exists()).toBe(false)
     reachBottom()
     await until(() => rows(FLOW).length === 40)
     expect(sent(INCOME).map((q) => q.page)).toEqual(['1', '2', '2'])
