@@ -39,8 +39,11 @@ describe('whether a write went without answer', () => {
     expect(outcomeUnknown(await rejection(withdraw()))).toBe(unknown)
   })
 
-  it('a time-out leaves the outcome open', () => {
-    expect(outcomeUnknown(new TransportError('timeout of 60000ms exceeded', { method: 'POST', url: WITHDRAW }, undefined, 'timeout'))).toBe(true)
+  it.each([
+    ['a time-out leaves the outcome open', 'timeout', true],
+    ['an answer after the login ended is not spoken of', 'stale', false],
+  ] as const)('%s', (_, reason, unknown) => {
+    expect(outcomeUnknown(new TransportError(reason, { method: 'POST', url: WITHDRAW }, undefined, reason))).toBe(unknown)
   })
 })
 

@@ -23,12 +23,13 @@ export const OUTCOME_UNKNOWN_TOAST = '网络异常，请稍后查看结果'
 
 /**
  * Whether a write's rejection leaves its outcome open. A refusal is an answer; so is a failure
- * that logs the member out (the log-out speaks for itself). The HTTP layer turns an answer that
- * is no envelope into a refusal of code -1 without message; that one is no answer either.
+ * that logs the member out (the log-out speaks for itself), and an answer that came back after
+ * its login had ended (the page it was for has gone with that login).
  */
 export function outcomeUnknown(reason: unknown): boolean {
-  if (isRefusal(reason)) return sameCode(reason.code, -1) && !reason.message && 'result' in reason && !isEnvelope(reason.result)
+  if (isRefusal(reason)) return false
   if (reason instanceof TransportError) {
+    if (reason.reason === 'stale') return false
     const body = reason.response?.data
     return !(isEnvelope(body) && sameCode(body.code, 401))
   }
