@@ -1,7 +1,7 @@
 import { expect, test as base, type Page } from '@playwright/test'
 import { spawn, type ChildProcess } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
-import { loggedInStart, topPath } from './helpers'
+import { linkedIconsAnswer, openAgentDatePicker } from './helpers'
 
 /**
  * What `npm start` shows a new user: the dev server of the sample set-up, started here on a free
@@ -57,13 +57,7 @@ test('the first start opens each page once, and the kit draws in the app\'s oran
     if (r.failure()?.errorText !== 'net::ERR_ABORTED') failed.push(`${r.failure()?.errorText} ${r.url()}`)
   })
 
-  // The agent's road to the date picker: entry page, Mine tab, promoters, a promoter's detail.
-  await loggedInStart(page, request, '', '13800000031')
-  await page.locator('.tab-cell', { hasText: '我的' }).click()
-  await page.locator('.mine-row', { hasText: '我的推广员' }).click()
-  await page.locator('.promoter-row', { hasText: '推广员阿明' }).click()
-  await expect.poll(() => topPath(page)).toBe('/pagesA/agentList/agentDetail')
-  await page.getByRole('button', { name: '开始日期' }).click()
+  await openAgentDatePicker(page, request)
   const confirm = page.locator('.van-picker__confirm')
   await expect(confirm).toHaveText('确认')
   await expect(confirm).toHaveCSS('color', 'rgb(246, 105, 31)')
@@ -75,7 +69,7 @@ test('the first start opens each page once, and the kit draws in the app\'s oran
     await expect(page.locator(`.page-frame[data-path="${path}"]`)).toBeVisible()
   }
 
-  // loggedInStart loads the document twice, then one load per link.
+  // The road starts by loading the document twice (to clear the storage), then one load per link.
   expect(loads()).toBe(5)
   expect(output).not.toMatch(/reloading/)
   expect(failed).toEqual([])
@@ -83,11 +77,5 @@ test('the first start opens each page once, and the kit draws in the app\'s oran
 
 test('the app names its icons, and each is there', async ({ page, request }) => {
   await page.goto('/')
-  const icons = await page.locator('link[rel~="icon"], link[rel="apple-touch-icon"]').evaluateAll((links) => links.map((l) => l.getAttribute('href') ?? ''))
-  expect(icons.length).toBeGreaterThan(0)
-  for (const href of [...icons, '/favicon.ico']) {
-    const answer = await request.get(href)
-    expect(answer.status(), href).toBe(200)
-    expect(answer.headers()['content-type'], href).toMatch(/^image\//)
-  }
+  expect(await linkedIconsAnswer(page, request)).toEqual([])
 })
