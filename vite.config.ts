@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { existsSync, readdirSync } from 'node:fs'
 import { firstScreenGroup } from './scripts/firstScreenGroup.ts'
 
 /**
@@ -45,6 +46,18 @@ function iconFontFile(): Plugin {
   }
 }
 
+/**
+ * The kit's modules that the control resolver adds to pages as they are served: the kit itself
+ * and each control's style module. The dev server's dependency scan reads the sources as written
+ * and never sees them, so without this list it finds them on the first pages opened and reloads
+ * the browser. Every control's style module is named, not only the ones in use today.
+ */
+function kitModules(): string[] {
+  const root = fileURLToPath(new URL('./node_modules/vant/es/', import.meta.url))
+  const styles = existsSync(root) ? readdirSync(root).filter((dir) => existsSync(`${root}${dir}/style/index.mjs`)) : []
+  return ['vant/es', ...styles.map((dir) => `vant/es/${dir}/style/index`)]
+}
+
 export default defineConfig(async ({ mode }) => {
   const plugins: Plugin[] = [
     vue(),
@@ -70,6 +83,7 @@ export default defineConfig(async ({ mode }) => {
         },
       },
     },
+    optimizeDeps: { include: kitModules() },
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: 4173 },
   }

@@ -53,3 +53,23 @@ export async function seenRequests(request: APIRequestContext): Promise<{ method
 export function pageFrame(page: Page, path: string) {
   return page.locator(`.page-frame[data-path="${path}"]`)
 }
+
+/** The agent's road to a kit date picker: Mine tab, promoters, a promoter's detail, its start date. */
+export async function openAgentDatePicker(page: Page, request: APIRequestContext): Promise<void> {
+  await loggedInStart(page, request, '', '13800000031')
+  await page.locator('.tab-cell', { hasText: '我的' }).click()
+  await page.locator('.mine-row', { hasText: '我的推广员' }).click()
+  await page.locator('.promoter-row', { hasText: '推广员阿明' }).click()
+  await pageFrame(page, '/pagesA/agentList/agentDetail').getByRole('button', { name: '开始日期' }).click()
+}
+
+/** Every icon the document links, and the browser's default `/favicon.ico`: each is there, as a picture. */
+export async function linkedIconsAnswer(page: Page, request: APIRequestContext): Promise<string[]> {
+  const icons = await page.locator('link[rel~="icon"], link[rel="apple-touch-icon"]').evaluateAll((links) => links.map((l) => l.getAttribute('href') ?? ''))
+  const faults: string[] = []
+  for (const href of [...icons, '/favicon.ico']) {
+    const answer = await request.get(href)
+    if (answer.status() !== 200 || !/^image\//.test(answer.headers()['content-type'] ?? '')) faults.push(`${href}: ${answer.status()} ${answer.headers()['content-type']}`)
+  }
+  return icons.length ? faults : ['no icon linked']
+}

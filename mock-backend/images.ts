@@ -1,10 +1,13 @@
 import QRCode from 'qrcode'
+import { KIT_ICONS, type KitIcon } from './kitIcons.ts'
 
 /**
  * Small generated pictures for the sample data. A picture under `/mock-img/qr/` is the QR code
  * of its file name (an order's voucher encodes the order number). The image host's named pictures (captions,
- * marks, weather icons) are drawn as what they stand for; anything else is a coloured tile with
- * a short label taken from its file name.
+ * marks, weather icons) are drawn as what they stand for. Members' avatars are a neutral figure,
+ * documents' pictures a plain banner. Any other picture is a coloured tile, labelled only when
+ * its name is a word of the sample data (a dish, a kind of shop: "面线糊", "KTV"); a name such as
+ * `member` or `upBg` is never shown.
  */
 const PALETTE = ['#F6691F', '#3B82F6', '#10B981', '#F59E0B', '#8B5CF6', '#EF4444', '#14B8A6', '#EC4899']
 
@@ -29,6 +32,32 @@ const glyph = (text: string, colour = '#333', size = 64) =>
 
 const badge = (text: string, ground: string, colour = '#fff') =>
   svg(text.length * 30 + 24, 44, `<rect width="100%" height="100%" rx="10" fill="${ground}"/><text x="50%" y="31" font-size="26" font-weight="700" fill="${colour}" text-anchor="middle" font-family="sans-serif">${escapeXml(text)}</text>`)
+
+/** A kit icon in `colour`, alone or on a round `ground`. */
+const icon = (name: KitIcon, colour: string, { size = 96, ground }: { size?: number; ground?: string } = {}) => {
+  const inner = ground ? size * 0.56 : size * 0.84
+  const at = (size - inner) / 2
+  return svg(
+    size,
+    size,
+    `${ground ? `<circle cx="${size / 2}" cy="${size / 2}" r="${size / 2}" fill="${ground}"/>` : ''}<path transform="translate(${at} ${at}) scale(${inner / 1024})" d="${KIT_ICONS[name]}" fill="${colour}"/>`,
+  )
+}
+
+/** A neutral figure on a soft ground, the ground chosen by `seed`. */
+const SOFT = ['#E8EAF0', '#F2E6DC', '#E2ECE6', '#E6E4F2', '#F0E4E8']
+const avatar = (seed: string) =>
+  svg(160, 160, `<rect width="160" height="160" fill="${SOFT[hash(seed) % SOFT.length]}"/><circle cx="80" cy="62" r="28" fill="#fff"/><path d="M26 160c4-36 26-58 54-58s50 22 54 58z" fill="#fff"/>`)
+
+/** A plain backdrop: `top` fading into `bottom`. */
+const backdrop = (w: number, h: number, top: string, bottom = '#F5F6F8') =>
+  svg(w, h, `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient></defs><rect width="100%" height="100%" fill="url(#g)"/>`)
+
+/** A step of the application progress: reached (filled, with a tick) or still ahead (a ring). */
+const step = (colour: string, track: string, reached: boolean) =>
+  reached
+    ? svg(48, 48, `<circle cx="24" cy="24" r="22" fill="${colour}"/><path d="M14 24.5l7 7 13-14" stroke="#fff" stroke-width="4" stroke-linecap="round" stroke-linejoin="round" fill="none"/>`)
+    : svg(48, 48, `<circle cx="24" cy="24" r="20" fill="#fff" stroke="${track}" stroke-width="4"/><circle cx="24" cy="24" r="7" fill="${track}"/>`)
 
 /** The image host's own pictures, by their path under app/static/. */
 const NAMED: Record<string, () => string> = {
@@ -91,8 +120,8 @@ const NAMED: Record<string, () => string> = {
   'shop/noVerify.png': () => glyph('🎫', '#000', 64),
   'shop/popBg.png': () => svg(600, 400, '<rect width="100%" height="100%" fill="#FFFFFF"/><rect width="100%" height="120" fill="#FFF1E8"/>'),
   'login/logo.png': () => svg(200, 200, '<rect width="200" height="200" rx="44" fill="#F6691F"/><text x="100" y="124" font-size="64" font-weight="800" fill="#fff" text-anchor="middle" font-family="sans-serif">鹭汀</text>'),
-  'login/note.png': () => glyph('💬', '#000', 60),
-  'login/phone.png': () => glyph('📱', '#000', 60),
+  'login/note.png': () => icon('chatO', '#F6691F', { ground: '#FFF1E8' }),
+  'login/phone.png': () => icon('phoneO', '#F6691F', { ground: '#FFF1E8' }),
   'my/moodbg.png': () => svg(750, 520, '<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFD3B8"/><stop offset="1" stop-color="#F5F6F8"/></linearGradient></defs><rect width="100%" height="100%" fill="url(#g)"/>'),
   'my/delIcon.png': () => glyph('🗑', '#999', 60),
   'my/faceTitle.png': () => caption('今天的心情'),
@@ -149,22 +178,33 @@ export function qrSvg(text: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${side * 8}" height="${side * 8}" viewBox="0 0 ${side} ${side}" shape-rendering="crispEdges"><rect width="100%" height="100%" fill="#fff"/><path d="${cells}" fill="#000"/></svg>`
 }
 
+/** Whether the image host draws a picture of its own for `name` (a path under app/static/). */
+export function hasOwnPicture(name: string): boolean {
+  return name in NAMED
+}
+
 export function pictureSvg(path: string): string {
   const qr = /^\/mock-img\/qr\/([^/]+)\.png$/.exec(path)
   if (qr) return qrSvg(decodeURIComponent(qr[1]))
   const named = NAMED[path.replace(/^\/app\/static\//, '')]
   if (named) return named()
   const file = decodeURIComponent(path.split('/').pop() ?? '')
+  const colour = PALETTE[hash(path) % PALETTE.length]
+  if (path.startsWith('/mock-img/avatar/')) return avatar(path)
+  if (path.startsWith('/mock-img/doc/')) return svg(750, 300, `<rect width="100%" height="100%" fill="#FFF6F0"/><path transform="translate(315 90) scale(${120 / 1024})" d="${KIT_ICONS.shieldO}" fill="#F6691F"/>`)
   if (/_bg\.|^bg\./i.test(file)) {
     // Backdrops: a soft gradient, no label.
-    const colour = PALETTE[hash(path) % PALETTE.length]
     return svg(750, 1334, `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${colour}" stop-opacity="0.55"/><stop offset="1" stop-color="#ffffff"/></linearGradient></defs><rect width="100%" height="100%" fill="url(#g)"/>`)
   }
   const name = file.replace(/\.[a-z]+$/i, '')
-  const colour = PALETTE[hash(path) % PALETTE.length]
   const wide = /\/(banner|area|shop-img|doc)\//.test(path)
   const [w, h] = wide ? [750, 360] : [160, 160]
-  return svg(w, h, `<rect width="100%" height="100%" fill="${colour}" opacity="0.85"/><text x="50%" y="54%" font-size="${wide ? 48 : 28}" fill="#fff" text-anchor="middle" font-family="sans-serif">${escapeXml(name.slice(0, 12))}</text>`)
+  // A word of the sample data labels its tile; any other name (an identifier, a number) is no label.
+  if (/\p{Script=Han}/u.test(name) || /^[A-Z]{2,}$/.test(name)) {
+    return svg(w, h, `<rect width="100%" height="100%" fill="${colour}" opacity="0.85"/><text x="50%" y="54%" font-size="${wide ? 48 : 28}" fill="#fff" text-anchor="middle" font-family="sans-serif">${escapeXml(name.slice(0, 12))}</text>`)
+  }
+  const side = Math.min(w, h) * 0.4
+  return svg(w, h, `<rect width="100%" height="100%" fill="${colour}" opacity="0.35"/><path transform="translate(${(w - side) / 2} ${(h - side) / 2}) scale(${side / 1024})" d="${KIT_ICONS.photoO}" fill="#fff"/>`)
 }
 
 /**
@@ -209,4 +249,32 @@ Object.assign(NAMED, {
   'shop/afterTitle.png': () => caption('售后信息'),
   'shop/orderTitle.png': () => caption('订单信息'),
   'shop/phone.png': () => glyph('📞', '#000', 60),
+})
+
+// Backdrops, marks and headings of the login, shop, checkout, city, application and supplier pages.
+Object.assign(NAMED, {
+  'login/bg.png': () => backdrop(750, 1624, '#FFD9C2', '#FFFFFF'),
+  'classify/bg.png': () => backdrop(750, 600, '#FFE3D1'),
+  'index/bg.png': () => backdrop(750, 1334, '#FFE8DA'),
+  'index/city1.png': () => icon('location', '#F6691F'),
+  'my/orderPrice.png': () => caption('价格明细'),
+  'my/pr1.png': () => step('#F6691F', '#FFE2D2', true),
+  'my/pr2.png': () => step('#F6691F', '#FFE2D2', false),
+  'my/pr3.png': () => step('#6588FF', '#C1D9F6', true),
+  'my/pr4.png': () => step('#6588FF', '#C1D9F6', false),
+  'my/statusTime.png': () => icon('clockO', '#F6691F', { size: 200, ground: '#FFF1E8' }),
+  'my/successTime.png': () => icon('passed', '#F6691F', { size: 200, ground: '#FFF1E8' }),
+  'my/statusTime1.png': () => icon('clockO', '#6588FF', { size: 200, ground: '#EAF0FF' }),
+  'my/successTime1.png': () => icon('passed', '#6588FF', { size: 200, ground: '#EAF0FF' }),
+  'my/supplierBg.png': () => backdrop(750, 560, '#C9D8FF'),
+  'shop/location.png': () => icon('location', '#F6691F'),
+  'shop/wx.png': () => icon('wechatPay', '#07C160'),
+  'mapIcon.png': () => icon('location', '#F6691F'),
+  'index/cloudy_bg.png': () => backdrop(750, 1334, '#DCE6F2', '#FFFFFF'),
+  'index/rainy_bg.png': () => backdrop(750, 1334, '#C9D6E3', '#FFFFFF'),
+  'index/overcast_bg.png': () => backdrop(750, 1334, '#D9DCE1', '#FFFFFF'),
+  'index/sunny_bg.png': () => backdrop(750, 1334, '#FFE3C4', '#FFFFFF'),
+  'index/snowy_bg.png': () => backdrop(750, 1334, '#E6EEF7', '#FFFFFF'),
+  'index/haze_bg.png': () => backdrop(750, 1334, '#E4DFD6', '#FFFFFF'),
+  'upBg.png': () => svg(160, 160, '<rect x="2" y="2" width="156" height="156" rx="16" fill="#F7F8FA" stroke="#DCDEE0" stroke-width="3" stroke-dasharray="8 6"/>'),
 })

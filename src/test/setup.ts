@@ -3,7 +3,7 @@
  * (the same handlers as `npm start`); a request the backend has no answer for fails the test.
  * Before each test the device, the permission explanations and the version updater start afresh.
  */
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest'
 import { setupServer } from 'msw/node'
 import { http } from 'msw'
 import { closeToast, closeDialog, closeNotify } from 'vant'
@@ -34,6 +34,14 @@ export const server = setupServer(
   http.all(/\/(app\/static|mock-img)\//, () => new Response('', { status: 200, headers: { 'Content-Type': 'image/svg+xml' } })),
 )
 
+// A warning of Vue's points at a fault in the code or in the test that caused it: it fails that test.
+let vueWarnings: string[] = []
+const consoleWarn = console.warn.bind(console)
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('[Vue warn]')) vueWarnings.push(args[0])
+  consoleWarn(...args)
+}
+
 beforeAll(() => {
   server.listen({ onUnhandledRequest: 'error' })
   setupHttpClient()
@@ -63,6 +71,7 @@ beforeEach(() => {
   // Components show their pictures at once; the wait for the first screen has tests of its own.
   resetFirstScreen(true)
   requestLog.length = 0
+  vueWarnings = []
 })
 
 afterEach(() => {
@@ -70,6 +79,7 @@ afterEach(() => {
   closeToast(true)
   closeDialog()
   closeNotify()
+  expect(vueWarnings, 'the warnings of Vue').toEqual([])
 })
 
 afterAll(() => server.close())

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { effectScope, type EffectScope } from 'vue'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/test/setup'
@@ -9,6 +8,7 @@ import { pageStack } from '@/platform/pageStack'
 import { createRecordingUi, useUi } from '@/platform/ui'
 import { startPageStack, stackRoutes } from '@/test/pageStackHarness'
 import { signInSampleMember } from '@/test/memberPages'
+import { withSetup } from '@/test/withSetup'
 import AddComment from './addComment.vue'
 import { useAddComment } from './useAddComment'
 
@@ -56,11 +56,8 @@ function heldUploads() {
 const sent = () => requestLog.filter((r) => r.path === ADD).map((r) => r.body)
 
 describe('writing a comment', () => {
-  // Each form lives in a scope that ends with its test, as a page's does when it closes.
-  let scope: EffectScope
-  const useForm = () => scope.run(() => useAddComment())!
-  beforeEach(() => (scope = effectScope()))
-  afterEach(() => scope.stop())
+  // Each form lives in a component that ends with its test, as a page's does when it closes.
+  const useForm = () => withSetup(() => useAddComment())
 
   it.each<[string, string, unknown[], string[]]>([
     ['blanks only are text and go as written, without pictures as empty imgs', '   ', [{ content: '   ', imgs: '', storeId: '2', type: 1 }], ['提交成功']],

@@ -5,6 +5,7 @@ import { storage } from '@/platform/storage'
 import { pageStack } from '@/platform/pageStack'
 import { createRecordingUi, useUi } from '@/platform/ui'
 import { startPageStack, stackRoutes } from '@/test/pageStackHarness'
+import { withSetup } from '@/test/withSetup'
 import { addressFormError, addressRecord, emptyAddressForm, type AddressFormData } from './addressForm'
 import { useAddAddress } from './useAddAddress'
 import addressList from './addressList.vue'
@@ -105,14 +106,14 @@ describe('the address pages', () => {
 
   it('re-saves an edited address with one leading blank, and a new one likewise', async () => {
     await pageStack.open('/pages/shop/addAddress?type=edit&id=61')
-    const edit = useAddAddress()
+    const edit = withSetup(() => useAddAddress())
     await edit.load({ type: 'edit', id: '61' })
     expect(edit.formData.storeAddress).toBe(' 西街124号')
     await edit.save()
     expect(sent(UPDATE).map((r) => r.body.storeAddress)).toEqual([' 西街124号'])
     expect(ui.toasts()).toEqual(['保存成功'])
 
-    const add = useAddAddress()
+    const add = withSetup(() => useAddAddress())
     await add.load({})
     Object.assign(add.formData, { name: '新收货人', mobile: '13912345678', storeAddress: '  仓库2号 ' })
     add.chooseRegion({ provinceName: '福建省', cityName: '厦门市', areaName: '湖里区' })
@@ -126,7 +127,7 @@ describe('the address pages', () => {
   it('a failed save toasts "保存失败" and stays', async () => {
     setOverride({ path: ADD, status: 200, body: { code: 500, message: '系统繁忙' } })
     await pageStack.open('/pages/shop/addAddress')
-    const add = useAddAddress()
+    const add = withSetup(() => useAddAddress())
     await add.load({ type: 'add' })
     Object.assign(add.formData, FULL)
     await add.save()
