@@ -128,11 +128,11 @@ describe('search: the quiet time', () => {
     const s = useSearch()
     type(s, '咖啡')
     await wait(1000)
-    expect(s.answered.value).toBe(true)
+    expect(s.searched.value).toBe(true)
     type(s, '咖啡馆')
-    expect(s.answered.value).toBe(false)
+    expect(s.searched.value).toBe(false)
     await wait(1000)
-    expect([s.answered.value, s.list.state.value, s.shopList.value.length]).toEqual([true, 'done', 1])
+    expect([s.searched.value, s.list.state.value, s.shopList.value.length]).toEqual([true, 'done', 1])
   })
 
   it('unload cancels the pending search', async () => {

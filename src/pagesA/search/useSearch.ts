@@ -33,9 +33,9 @@ export function useSearch() {
   const list = useWholeList<LxStore>(async () => rowsOf(await lxStoreList({ storeName: term })))
   const shopList = list.items
   const loading = list.isLoading
-  /** A search fired for the text in the box: its outcome (empty or failed) may show. */
-  const answered = ref(false)
-  const emptyShow = computed(() => answered.value && list.state.value === 'done' && shopList.value.length === 0)
+  /** A search has fired for the text in the box: its outcome (empty or failed) may show once answered. */
+  const searched = ref(false)
+  const emptyShow = computed(() => searched.value && list.state.value === 'done' && shopList.value.length === 0)
   let pending: ReturnType<typeof setTimeout> | null = null
   let voiceTimer: ReturnType<typeof setTimeout> | null = null
 
@@ -49,7 +49,7 @@ export function useSearch() {
     const text = searchValue.value.trim()
     if (!text) return
     term = text
-    answered.value = true
+    searched.value = true
     // The term goes to the history once per search; a retry asks for the shops only.
     let recorded = false
     const record = async () => {
@@ -63,7 +63,7 @@ export function useSearch() {
 
   function search(): void {
     cancelPending()
-    answered.value = false
+    searched.value = false
     if (searchValue.value.trim() === '') {
       // Whatever is still on its way belongs to a text that is gone.
       list.clear()
@@ -112,5 +112,5 @@ export function useSearch() {
     voiceTimer = null
   }
 
-  return { searchType, searchValue, list, shopList, searchRecord, loading, emptyShow, answered, showVoiceModal, search, recordClick, mic, handleVoiceResult, closeVoiceModal, load, unload }
+  return { searchType, searchValue, list, shopList, searchRecord, loading, emptyShow, searched, showVoiceModal, search, recordClick, mic, handleVoiceResult, closeVoiceModal, load, unload }
 }
