@@ -64,6 +64,37 @@ test.describe('a failed list reads as a failure, never as an empty one', () => {
     await wallet.getByText('请求失败，点击重新加载').click()
     await expect(wallet.locator('.packet-row')).toHaveCount(5)
   })
+
+  test('the footprints after a dropped connection show the failed state, not "暂无浏览记录"; a tap asks again', async ({ page, request }) => {
+    const DAYS = '/lx/app/lxMemberView/listByDateGroup'
+    await fail(page, request, DAYS, { status: 0, body: null })
+    await loggedInStart(page, request, '/pagesA/footprint/footprint')
+    const footprints = pageFrame(page, '/pagesA/footprint/footprint')
+    await expect(footprints.getByText('请求失败，点击重新加载')).toBeVisible()
+    await expect(footprints.getByText('暂无浏览记录')).toHaveCount(0)
+    await footprints.getByText('请求失败，点击重新加载').click()
+    await expect(footprints.locator('.footprint-row')).toHaveCount(5)
+    await expect(footprints.getByText('请求失败，点击重新加载')).toHaveCount(0)
+    expect((await seenRequests(request)).filter((r) => r.path === DAYS)).toHaveLength(1)
+  })
+
+  test('the home feed after a failed load shows its failed state clear of the floating tab bar, not "暂无店铺"', async ({ page, request }) => {
+    const FEED = ['/lx/app/lxStore/page', '/lx/app/lxStore/queryPageListByDistance']
+    await page.route((url) => FEED.includes(url.pathname), (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"code":500,"message":""}' }))
+    await loggedInStart(page, request)
+    const failed = page.locator('.home-page__feed').getByText('请求失败，点击重新加载')
+    await expect(failed).toBeVisible()
+    await expect(page.locator('.home-page__feed').getByText('暂无店铺')).toHaveCount(0)
+    await page.waitForLoadState('networkidle')
+    // The text itself, not its padded box, must stand above the bar.
+    const textBottom = await failed.evaluate((node) => {
+      const range = document.createRange()
+      range.selectNodeContents(node)
+      return range.getBoundingClientRect().bottom
+    })
+    const bar = await page.locator('.common-tabbar').boundingBox()
+    expect(textBottom).toBeLessThanOrEqual(bar!.y)
+  })
 })
 
 test.describe('code verification under failures', () => {

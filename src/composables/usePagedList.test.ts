@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { usePagedList, type PageAnswer, type PagedEnd } from './usePagedList'
+import { listRows, usePagedList, useWholeList, type PageAnswer, type PagedEnd } from './usePagedList'
 
 type Row = { id: number }
 const rows = (from: number, count: number): Row[] => Array.from({ length: count }, (_, i) => ({ id: from + i }))
@@ -188,6 +188,63 @@ describe('usePagedList', () => {
     await flushPromises()
     expect(list.items.value).toEqual([])
     expect(list.state.value).toBe('error')
+  })
+
+  it('a clear empties the rows, ends loading and drops the answer and the failure on their way', async () => {
+    const { fetch, pending } = manualFetch()
+    const list = usePagedList<Row>({ fetch, pageSize: 10, end: 'short-page' })
+    void list.refresh()
+    pending[0].resolve({ records: rows(1, 10) })
+    await flushPromises()
+    void list.refresh()
+    list.clear()
+    expect([list.items.value, list.state.value]).toEqual([[], 'idle'])
+    pending[1].reject(new Error('down'))
+    await flushPromises()
+    expect([list.items.value, list.state.value, list.error.value]).toEqual([[], 'idle', null])
+    void list.refresh()
+    list.clear()
+    pending[2].resolve({ records: rows(1, 10) })
+    await flushPromises()
+    expect(list.items.value).toEqual([])
+  })
+
+  describe('a list that comes whole in one answer', () => {
+    it('shows the rows of its one answer, is done with them and asks for no further page', async () => {
+      const fetch = vi.fn(async () => rows(1, 3))
+      const list = useWholeList<Row>(fetch)
+      await list.refresh()
+      expect(list.items.value).toEqual(rows(1, 3))
+      expect([list.state.value, list.hasMore.value]).toEqual(['done', false])
+      list.onReachBottom()
+      await list.loadMore()
+      expect(fetch).toHaveBeenCalledTimes(1)
+      expect(list.page.value).toBe(1)
+    })
+
+    it.each([
+      ['its request', 'request', [2, 3]],
+      ['its preparation', 'preparation', [1, 2]],
+    ])('after a failure of %s is in the error state, keeps the rows and a retry asks again with the preparation', async (_what, failing, fetches) => {
+      const fetch = vi.fn(async () => rows(1, 2))
+      const list = useWholeList<Row>(fetch)
+      await list.refresh()
+      const prepare = vi.fn(async () => undefined)
+      if (failing === 'request') fetch.mockRejectedValueOnce(new Error('down'))
+      else prepare.mockRejectedValueOnce(new Error('dictionary'))
+      await list.refresh(prepare)
+      expect(list.state.value).toBe('error')
+      expect(list.items.value).toEqual(rows(1, 2))
+      expect(fetch).toHaveBeenCalledTimes(fetches[0])
+      await list.retry()
+      expect(prepare).toHaveBeenCalledTimes(2)
+      expect(fetch).toHaveBeenCalledTimes(fetches[1])
+      expect(list.state.value).toBe('done')
+    })
+
+    it('reads a plain list as its rows and anything else as none', () => {
+      expect([listRows([1, 2]), listRows({ records: [1] }), listRows(null)]).toEqual([[1, 2], [], []])
+    })
   })
 
   it('asks for page 1 only after the preparation', async () => {

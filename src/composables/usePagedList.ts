@@ -8,13 +8,15 @@
  * - `short-page`: more pages follow while a page is full (exactly `pageSize` rows; a longer page
  *   means the backend ignored the size, and paging on would repeat or skip rows);
  * - `pages`: more pages follow while the page number is below the answer's `pages`;
- * - `empty-page`: a later page that comes back empty ends the list and steps the page back.
+ * - `empty-page`: a later page that comes back empty ends the list and steps the page back;
+ * - `whole`: the one answer holds the whole list (a list the backend does not page); no page
+ *   follows it. `useWholeList` builds such a list from a request that answers rows.
  */
 import { computed, getCurrentScope, nextTick, onScopeDispose, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import type { PageResult } from '@/config/http'
 import { createRequestSequence } from './requestSequence'
 
-export type PagedEnd = 'short-page' | 'pages' | 'empty-page'
+export type PagedEnd = 'short-page' | 'pages' | 'empty-page' | 'whole'
 export type PagedState = 'idle' | 'loading' | 'done' | 'error'
 
 export type PageAnswer<T> = Partial<PageResult<T>> | null | undefined
@@ -69,6 +71,11 @@ export interface PagedList<T> {
    * stay under the new text while it loads, nor after it failed.
    */
   reset(): Promise<PageAnswer<T> | undefined>
+  /**
+   * Empties the rows and forgets what is on its way (its answer or failure is dropped), without
+   * loading anything: for a search whose text was emptied.
+   */
+  clear(): void
 }
 
 export function rowsOf<T>(answer: PageAnswer<T>): T[] {
@@ -102,6 +109,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     items.value = replace ? rows : items.value.concat(rows)
     if (end === 'short-page') hasMore.value = rows.length === pageSize
     else if (end === 'pages') hasMore.value = page.value < (Number(answer?.pages) || 0)
+    else if (end === 'whole') hasMore.value = false
     else if (rows.length > 0) hasMore.value = true
     else {
       hasMore.value = false
@@ -137,7 +145,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   }
 
   const loadMore = async () => {
-    if (isLoading.value) return
+    if (isLoading.value || end === 'whole') return
     const ticket = generations.current()
     isLoading.value = true
     error.value = null
@@ -188,7 +196,31 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     return refresh()
   }
 
+  const clear = () => {
+    generations.next()
+    cancel()
+    items.value = []
+    page.value = 1
+    hasMore.value = true
+    isLoading.value = false
+    error.value = null
+    failed = null
+  }
+
   if (getCurrentScope()) onScopeDispose(cancel)
 
-  return { items, state, page, hasMore, isLoading, error, refresh, onReachBottom, triggerLoadMore, loadMore, cancel, retry, reset }
+  return { items, state, page, hasMore, isLoading, error, refresh, onReachBottom, triggerLoadMore, loadMore, cancel, retry, reset, clear }
+}
+
+/** The rows of an answer that is a plain list; anything else holds none. */
+export function listRows<T>(answer: unknown): T[] {
+  return Array.isArray(answer) ? (answer as T[]) : []
+}
+
+/**
+ * A list that comes whole in one answer, with the paged list's states: loading, failed (a retry
+ * asks again, with the preparation), empty, or shown. `fetch` answers the rows to show.
+ */
+export function useWholeList<T>(fetch: () => Promise<T[]>, options: Pick<PagedListOptions<T>, 'onAnswer'> = {}): PagedList<T> {
+  return usePagedList<T>({ ...options, fetch: async () => ({ records: await fetch() }), pageSize: 0, end: 'whole' })
 }

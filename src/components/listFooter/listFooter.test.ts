@@ -23,6 +23,15 @@ describe('the foot of a paged list', () => {
     expect(footer.find('.van-loading').exists()).toBe(state === 'loading')
   })
 
+  it.each<[PagedState, number, string]>([
+    ['done', 3, ''],
+    ['done', 0, '暂无订单'],
+    ['error', 3, '请求失败，点击重新加载'],
+  ])('without the end mark (a list that comes whole), in the state %s with %i rows reads %j', (state, count, text) => {
+    const footer = mount(ListFooter, { props: { list: fakeList(state, count), emptyText: '暂无订单', endMark: false } })
+    expect(footer.text()).toBe(text)
+  })
+
   it('a tap on the failed state asks the list again', async () => {
     const list = fakeList('error', 0)
     const footer = mount(ListFooter, { props: { list } })

@@ -3,7 +3,7 @@
  * others are unmarked on screen without reloading) or deleted after a confirmation. Opened to
  * pick (`type=1`), a tap on an address hands it to the checkout through storage and goes back.
  */
-import { ref, shallowRef } from 'vue'
+import { ref } from 'vue'
 import { lxStoreAddressDelete, lxStoreAddressList, lxStoreAddressUpdate } from '@/config/api'
 import type { LxStoreAddress } from '@/config/types'
 import { pageStack } from '@/platform/pageStack'
@@ -11,16 +11,18 @@ import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
 import { logError } from '@/platform/log'
 import { sameCode } from '@/utils/codes'
+import { rowsOf, useWholeList } from '@/composables/usePagedList'
 import { storedStoreId } from '@/components/shopTabPage/workbench'
 import { ADDRESS_KEY } from './useSupplierCheckout'
 
 export const ADD_ADDRESS_ROUTE = '/pages/shop/addAddress'
 
 export function useAddressList() {
-  const addressList = shallowRef<LxStoreAddress[]>([])
   const type = ref('')
   const id = ref('')
-  const loaded = ref(false)
+  // One answer holds the shop's addresses (no paging parameters are sent).
+  const list = useWholeList<LxStoreAddress>(async () => rowsOf(await lxStoreAddressList({ storeId: id.value })))
+  const addressList = list.items
   let busy = false
 
   function load(query: Record<string, string>): void {
@@ -28,16 +30,10 @@ export function useAddressList() {
     id.value = storedStoreId()
   }
 
+  /** Reloads the addresses; a failure shows as the list's failed state, over the rows shown before. */
   async function refresh(): Promise<void> {
-    try {
-      const answer = await lxStoreAddressList({ storeId: id.value })
-      addressList.value = Array.isArray(answer?.records) ? answer.records : []
-    } catch (e) {
-      // The rows shown before stay.
-      logError('addressList', 'addresses not loaded', e)
-    } finally {
-      loaded.value = true
-    }
+    await list.refresh()
+    if (list.error.value !== null) logError('addressList', 'addresses not loaded', list.error.value)
   }
 
   function pick(address: LxStoreAddress): void {
@@ -88,5 +84,5 @@ export function useAddressList() {
     void pageStack.open(`${ADD_ADDRESS_ROUTE}?type=edit&id=${encodeURIComponent(String(address.id))}`)
   }
 
-  return { addressList, type, id, loaded, load, refresh, pick, makeDefault, remove, add, edit }
+  return { list, addressList, type, id, load, refresh, pick, makeDefault, remove, add, edit }
 }

@@ -3,7 +3,7 @@
  * its own applications, and the listed templates of the city's other shops. The city is the one
  * of the stored position, read once; without a stored position it is the empty text.
  */
-import { ref, shallowRef } from 'vue'
+import { ref } from 'vue'
 import {
   getDictItemsShopTag,
   listWithDetailsGroupByStore,
@@ -22,7 +22,7 @@ import { ui } from '@/platform/ui'
 import { logError } from '@/platform/log'
 import { sameCode } from '@/utils/codes'
 import { dictLabels } from '@/utils/dictText'
-import { rowsOf, usePagedList } from '@/composables/usePagedList'
+import { listRows, rowsOf, usePagedList, useWholeList } from '@/composables/usePagedList'
 import { asGroups, type SetMealGroup } from '@/components/shopSetMealList/shopSetMealRow'
 
 export const ALLIANCE_PAGE_SIZE = 10
@@ -145,25 +145,25 @@ export function useMySetmeal() {
   return { storeId, list, load, withdraw }
 }
 
-/** `/pages/shop/nearbyShop`: the city's shops with their listed templates, one answer without paging. */
+/**
+ * `/pages/shop/nearbyShop`: the city's shops with their listed templates, one answer without
+ * paging, asked once the tag dictionary has answered (or failed: the tags then show no labels).
+ */
 export function useNearbyShop() {
   const storeId = ref('')
   const city = ref('')
-  const groups = shallowRef<StoreTemplateGroup[]>([])
-  const loaded = ref(false)
   let dictionary: DictionaryItem[] = []
   let ready: Promise<void> = Promise.resolve()
-
-  async function refresh(): Promise<void> {
+  const list = useWholeList<StoreTemplateGroup>(async () => {
     await ready
-    try {
-      const answer = await listWithDetailsGroupByStore({ toStoreId: storeId.value, city: city.value, status: '1' })
-      groups.value = withTagLabels(Array.isArray(answer) ? answer : [], dictionary)
-    } catch (e) {
-      failed('nearby templates not loaded')(e)
-    } finally {
-      loaded.value = true
-    }
+    const answer = await listWithDetailsGroupByStore({ toStoreId: storeId.value, city: city.value, status: '1' })
+    return withTagLabels(listRows(answer), dictionary)
+  })
+
+  /** Reloads the list; a failure shows as the list's failed state, over the rows loaded before. */
+  async function refresh(): Promise<void> {
+    await list.refresh()
+    if (list.error.value !== null) failed('nearby templates not loaded')(list.error.value)
   }
 
   function load(query: Record<string, string>): Promise<void> {
@@ -190,5 +190,5 @@ export function useNearbyShop() {
     void refresh()
   }
 
-  return { storeId, city, groups, loaded, load, refresh, apply }
+  return { storeId, city, list, groups: list.items, load, refresh, apply }
 }

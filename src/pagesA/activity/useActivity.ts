@@ -2,7 +2,7 @@
  * Activities: the list of one type, the detail page with its sign-up state (always asked of the
  * backend when the page shows) and the sign-up form with its checks in their fixed order.
  */
-import { ref, shallowRef } from 'vue'
+import { ref } from 'vue'
 import { checkLoginStatus, lxStoreActivityCancelSignUp, lxStoreActivityQueryById, lxStoreActivitySignUp, ongoingWithSignStatus, checkSignStatus } from '@/config/api'
 import { FORM_CONTENT_TYPE } from '@/config/http'
 import type { LxStoreActivity } from '@/config/types'
@@ -10,6 +10,7 @@ import { logError } from '@/platform/log'
 import { pageStack } from '@/platform/pageStack'
 import { ui } from '@/platform/ui'
 import { sameCode } from '@/utils/codes'
+import { listRows, useWholeList } from '@/composables/usePagedList'
 
 export const DETAIL = '/pagesA/activity/info'
 export const APPLY = '/pagesA/activity/apply'
@@ -23,16 +24,13 @@ export function activityTitle(type: unknown): string {
 const open = (url: string) => void pageStack.open(url).catch((e: unknown) => logError('activity', `${url} did not open`, e))
 
 export function useActivityList() {
-  const list = shallowRef<LxStoreActivity[]>([])
   let type = ''
+  // All ongoing activities of the type come in one answer.
+  const activities = useWholeList<LxStoreActivity>(async () => listRows(await ongoingWithSignStatus({ type })))
 
   async function getList(): Promise<void> {
-    try {
-      const answer = await ongoingWithSignStatus({ type })
-      list.value = Array.isArray(answer) ? answer : []
-    } catch (e) {
-      logError('activity', 'the list did not load', e)
-    }
+    await activities.refresh()
+    if (activities.error.value !== null) logError('activity', 'the list did not load', activities.error.value)
   }
 
   function load(query: Record<string, string>): Promise<void> {
@@ -41,7 +39,7 @@ export function useActivityList() {
     return getList()
   }
 
-  return { list, load, getList, openDetail: (row: LxStoreActivity) => open(`${DETAIL}?id=${encodeURIComponent(String(row.id))}`) }
+  return { activities, list: activities.items, load, getList, openDetail: (row: LxStoreActivity) => open(`${DETAIL}?id=${encodeURIComponent(String(row.id))}`) }
 }
 
 /** The one activity record of the detail and sign-up pages; empty until it arrives. */

@@ -99,14 +99,22 @@ describe('footprints page', () => {
     expect(frame().findAll('.footprint-row')[0].find('.swipe-row__delete').classes()).toContain('is-shown')
   })
 
-  it.each<[string, string, unknown]>([
-    ['a failed dictionary asks for no footprints', DICT, { code: 500, message: '字典加载失败' }],
-    ['no footprints', DAYS, { code: 200, result: [] }],
-  ])('%s: the empty state', async (_, path, body) => {
-    setOverride({ path, status: 200, body })
+  it('no footprints: the empty state', async () => {
+    setOverride({ path: DAYS, status: 200, body: { code: 200, result: [] } })
     await open()
     expect(frame().find('.van-empty').exists()).toBe(true)
+    expect(frame().find('.list-footer').text()).toBe('暂无浏览记录')
     expect(frame().findAll('.footprint-row')).toHaveLength(0)
-    if (path === DICT) expect(paths()).toEqual([DICT])
+  })
+
+  it('a failed dictionary asks for no footprints and shows the failed state; a tap asks for the dictionary, then the days', async () => {
+    setOverride({ path: DICT, status: 200, body: { code: 500, message: '字典加载失败' }, times: 1 })
+    await open()
+    expect(paths()).toEqual([DICT])
+    expect(frame().find('.van-empty').exists()).toBe(false)
+    expect(frame().find('.list-footer').text()).toBe('请求失败，点击重新加载')
+    await frame().find('.list-footer [role="button"]').trigger('click')
+    await vi.waitFor(() => expect(frame().findAll('.footprint-row')).toHaveLength(5))
+    expect(paths()).toEqual([DICT, DICT, DAYS])
   })
 })

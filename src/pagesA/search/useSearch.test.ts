@@ -104,6 +104,37 @@ describe('search: the quiet time', () => {
     expect([s.loading.value, s.emptyShow.value, s.shopList.value.length]).toEqual([false, false, 4])
   })
 
+  it.each([
+    ['a 500', { status: 500, body: { code: 500, message: '' } }],
+    ['a dropped connection', { status: 0, body: null }],
+    ['an answer that is not JSON', { status: 200, body: '<html>busy</html>', contentType: 'text/html' }],
+  ])('after %s the list is failed, not empty; a retry asks for the same text without a second history add', async (_name, failure) => {
+    logIn()
+    setOverride({ path: SHOPS, ...failure, times: 1 })
+    const s = useSearch()
+    type(s, '咖啡')
+    await wait(1000)
+    expect([s.list.state.value, s.emptyShow.value, s.loading.value]).toEqual(['error', false, false])
+    await s.list.retry()
+    await flushPromises()
+    expect(sent(SHOPS)).toEqual([{ storeName: '咖啡' }, { storeName: '咖啡' }])
+    expect(sent(ADD)).toEqual([{ content: '咖啡' }])
+    expect(s.shopList.value).toHaveLength(4)
+    expect(s.list.state.value).toBe('done')
+  })
+
+  it('a new text hides the outcome of the former search until its own search has answered', async () => {
+    setOverride({ path: SHOPS, status: 500, body: { code: 500, message: '' }, times: 1 })
+    const s = useSearch()
+    type(s, '咖啡')
+    await wait(1000)
+    expect(s.searched.value).toBe(true)
+    type(s, '咖啡馆')
+    expect(s.searched.value).toBe(false)
+    await wait(1000)
+    expect([s.searched.value, s.list.state.value, s.shopList.value.length]).toEqual([true, 'done', 1])
+  })
+
   it('unload cancels the pending search', async () => {
     const s = useSearch()
     type(s, '奶茶')

@@ -3,12 +3,14 @@
  * for 1000 ms, a logged-in member's terms go to the history and show as tags while the box is
  * empty, and the microphone opens the voice pop-up after the login check. Only the answer for the
  * latest search counts: a late answer for an older text, or one that comes after the box was
- * emptied, is dropped; a failed search ends the spinner too.
+ * emptied, is dropped. The shops of one search come whole in one answer: the list tells a failed
+ * search (a tap searches the same text again) from one that found nothing, and neither shows
+ * while a new text waits for its search.
  */
-import { ref, shallowRef } from 'vue'
+import { computed, ref } from 'vue'
 import { addSearchRecord, checkLoginStatus, getSearchRecord, lxStoreList } from '@/config/api'
 import type { LxStore } from '@/config/types'
-import { createRequestSequence } from '@/composables/requestSequence'
+import { rowsOf, useWholeList } from '@/composables/usePagedList'
 import { logError } from '@/platform/log'
 import { sameCode } from '@/utils/codes'
 
@@ -24,12 +26,16 @@ const loggedIn = () =>
 export function useSearch() {
   const searchType = ref<string | undefined>(undefined)
   const searchValue = ref('')
-  const shopList = shallowRef<LxStore[]>([])
   const searchRecord = ref<string[]>([])
-  const loading = ref(false)
-  const emptyShow = ref(false)
   const showVoiceModal = ref(false)
-  const searches = createRequestSequence()
+  /** The text of the search that fired last. */
+  let term = ''
+  const list = useWholeList<LxStore>(async () => rowsOf(await lxStoreList({ storeName: term })))
+  const shopList = list.items
+  const loading = list.isLoading
+  /** A search has fired for the text in the box: its outcome (empty or failed) may show once answered. */
+  const searched = ref(false)
+  const emptyShow = computed(() => searched.value && list.state.value === 'done' && shopList.value.length === 0)
   let pending: ReturnType<typeof setTimeout> | null = null
   let voiceTimer: ReturnType<typeof setTimeout> | null = null
 
@@ -42,30 +48,25 @@ export function useSearch() {
     pending = null
     const text = searchValue.value.trim()
     if (!text) return
-    const ticket = searches.next()
-    loading.value = true
-    if (await loggedIn()) addSearchRecord({ content: text }).catch((e: unknown) => logError('search', 'the history add failed', e))
-    try {
-      const answer = await lxStoreList({ storeName: text })
-      if (!searches.isLatest(ticket)) return
-      const rows = Array.isArray(answer?.records) ? answer.records : []
-      shopList.value = rows
-      emptyShow.value = rows.length === 0
-    } catch (e) {
-      logError('search', 'the shop search failed', e)
-    } finally {
-      if (searches.isLatest(ticket)) loading.value = false
+    term = text
+    searched.value = true
+    // The term goes to the history once per search; a retry asks for the shops only.
+    let recorded = false
+    const record = async () => {
+      if (recorded) return
+      recorded = true
+      if (await loggedIn()) addSearchRecord({ content: text }).catch((e: unknown) => logError('search', 'the history add failed', e))
     }
+    await list.refresh(record)
+    if (list.error.value !== null) logError('search', 'the shop search failed', list.error.value)
   }
 
   function search(): void {
     cancelPending()
-    emptyShow.value = false
+    searched.value = false
     if (searchValue.value.trim() === '') {
       // Whatever is still on its way belongs to a text that is gone.
-      searches.next()
-      shopList.value = []
-      loading.value = false
+      list.clear()
       return
     }
     pending = setTimeout(() => void fire(), QUIET_MS)
@@ -111,5 +112,5 @@ export function useSearch() {
     voiceTimer = null
   }
 
-  return { searchType, searchValue, shopList, searchRecord, loading, emptyShow, showVoiceModal, search, recordClick, mic, handleVoiceResult, closeVoiceModal, load, unload }
+  return { searchType, searchValue, list, shopList, searchRecord, loading, emptyShow, searched, showVoiceModal, search, recordClick, mic, handleVoiceResult, closeVoiceModal, load, unload }
 }
