@@ -3,7 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import { firstScreenGroup } from './scripts/firstScreenGroup.ts'
+import { pageChunkGroups } from './scripts/firstScreenGroup.ts'
 
 /**
  * Sizes in the stylesheets are written in rpx (750rpx = the window width, as on the phone);
@@ -45,6 +45,17 @@ function iconFontFile(): Plugin {
   }
 }
 
+const source = (file: string) => fileURLToPath(new URL(`./src/${file}`, import.meta.url))
+
+/** The pages that links from outside open (share cards, chat links, scanned codes): one chunk each. */
+const linkPages = {
+  goodsUser: source('pages/goodsUser/goodsUser.vue'),
+  packageDetails: source('pages/goodsUser/packageDetails.vue'),
+  noticeDetail: source('pagesA/noticeDetail/noticeDetail.vue'),
+  activityInfo: source('pagesA/activity/info.vue'),
+  cashier: source('pages/cashier/cashier.vue'),
+}
+
 export default defineConfig(async ({ mode }) => {
   const plugins: Plugin[] = [
     vue(),
@@ -66,7 +77,7 @@ export default defineConfig(async ({ mode }) => {
       chunkSizeWarningLimit: 600,
       rolldownOptions: {
         output: {
-          codeSplitting: { groups: [firstScreenGroup(fileURLToPath(new URL('./src/pages/index/index.vue', import.meta.url)), fileURLToPath(new URL('./src/main.ts', import.meta.url)))] },
+          codeSplitting: { groups: pageChunkGroups(source('pages/index/index.vue'), source('main.ts'), linkPages) },
         },
       },
     },
