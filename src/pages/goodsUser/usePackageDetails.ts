@@ -52,6 +52,8 @@ export function usePackageDetails(options: { openLoginPop: () => void }) {
   const list1 = ref<string[]>([])
   const goodsMenuList = ref<GoodsMenuItem[]>([])
   const storeInfo = ref<Partial<LxStore>>({})
+  /** The goods' answer has come (or failed): the blocks take their own size from here on. */
+  const goodsLoaded = ref(false)
   const opening = ref(false)
   let popTimer: ReturnType<typeof setTimeout> | null = null
 
@@ -70,7 +72,11 @@ export function usePackageDetails(options: { openLoginPop: () => void }) {
       const pictures = detailPictures(record.detailImages)
       if (pictures.length) list1.value = pictures
       if (Array.isArray(record.goodsMenuList)) goodsMenuList.value = record.goodsMenuList
-    }, log('the goods did not load'))
+      goodsLoaded.value = true
+    }, (e: unknown) => {
+      goodsLoaded.value = true
+      log('the goods did not load')(e)
+    })
     lxStoreQueryById({ id: storeId.value }).then((store) => {
       storeInfo.value = typeof store === 'object' && store !== null ? store : {}
     }, log('the shop did not load'))
@@ -127,5 +133,5 @@ export function usePackageDetails(options: { openLoginPop: () => void }) {
     popTimer = null
   }
 
-  return { id, storeId, userId, goodsInfo, list1, goodsMenuList, storeInfo, load, onLoginSuccess, pay, share, dispose }
+  return { id, storeId, userId, goodsInfo, list1, goodsMenuList, storeInfo, goodsLoaded, load, onLoginSuccess, pay, share, dispose }
 }
