@@ -3,7 +3,9 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { relative } from 'node:path'
 import { pageChunkGroups } from './scripts/firstScreenGroup.ts'
+import { filesOfHtml, linkPageFiles, preloadScript } from './scripts/linkPagePreload.ts'
 
 /**
  * Sizes in the stylesheets are written in rpx (750rpx = the window width, as on the phone);
@@ -56,10 +58,32 @@ const linkPages = {
   cashier: source('pages/cashier/cashier.vue'),
 }
 
+/** A page opened by a link asks for its chunk files as index.html starts, beside the start-up files. */
+function linkPagePreload(): Plugin {
+  let base = '/'
+  const routes = Object.fromEntries(Object.entries(linkPages).map(([name, module]) => [name, '/' + relative(source(''), module).replace(/\\/g, '/').replace(/\.vue$/, '')]))
+  return {
+    name: 'link-page-preload',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle) return html
+        const files = linkPageFiles(ctx.bundle, routes, filesOfHtml(html, base))
+        return { html, tags: [{ tag: 'script', children: preloadScript(files, base), injectTo: 'head-prepend' }] }
+      },
+    },
+  }
+}
+
 export default defineConfig(async ({ mode }) => {
   const plugins: Plugin[] = [
     vue(),
     iconFontFile(),
+    linkPagePreload(),
     // The typed list of controls is kept up to date while developing (it only grows there).
     Components({ resolvers: [VantResolver()], dts: mode === 'development' ? 'src/components.d.ts' : false, dirs: [] }) as Plugin,
   ]
