@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { FIRST_SCREEN_GROUP, firstScreenGroup, pageChunkGroups, sharedGroup, type ModuleGraph } from './firstScreenGroup.ts'
+import { FIRST_SCREEN_GROUP, LINK_PAGES_GROUP, SHARED_CHUNK_MIN_SIZE, firstScreenGroup, pageChunkGroups, sharedGroup, type ModuleGraph } from './firstScreenGroup.ts'
 
 /** Static imports only: a dynamic import never appears in `importedIds`. */
 function graphOf(edges: Record<string, string[]>): ModuleGraph & { asked: number } {
@@ -104,11 +104,21 @@ describe('the link pages\' chunk groups', () => {
     const priority = (name: string) => all.find((g) => g.debugName === name)!.priority
     expect(priority(FIRST_SCREEN_GROUP)).toBeGreaterThan(priority(sharedGroup(['shop', 'meal', 'notice'])))
     expect(priority(sharedGroup(['shop', 'meal', 'notice']))).toBeGreaterThan(priority(sharedGroup(['shop', 'meal'])))
-    expect(priority(sharedGroup(['shop', 'meal']))).toBeGreaterThan(priority('shop'))
-    // one group per set of two or more pages, and one per page
+    expect(priority(sharedGroup(['shop', 'meal']))).toBeGreaterThan(priority(LINK_PAGES_GROUP))
+    expect(priority(LINK_PAGES_GROUP)).toBeGreaterThan(priority('shop'))
+    // one group per set of two or more pages, the common one, and one per page
     expect(all.map((g) => g.debugName).sort()).toEqual(
-      [FIRST_SCREEN_GROUP, 'shop', 'meal', 'notice', ...[['shop', 'meal'], ['shop', 'notice'], ['meal', 'notice'], ['shop', 'meal', 'notice']].map(sharedGroup)].sort(),
+      [FIRST_SCREEN_GROUP, LINK_PAGES_GROUP, 'shop', 'meal', 'notice', ...[['shop', 'meal'], ['shop', 'notice'], ['meal', 'notice'], ['shop', 'meal', 'notice']].map(sharedGroup)].sort(),
     )
+  })
+
+  it('a set sharing little leaves its modules to the common group', () => {
+    const all = groups()
+    const set = all.find((g) => g.debugName === sharedGroup(['shop', 'meal']))!
+    expect(set.minSize).toBe(SHARED_CHUNK_MIN_SIZE)
+    // Without the set's group (too small), the common group takes its modules, and nothing else.
+    const common = all.find((g) => g.debugName === LINK_PAGES_GROUP)!
+    expect(['shared', 'richText', 'shopCard', 'page'].map((id) => common.name(id, graphOf(edges)))).toEqual([LINK_PAGES_GROUP, LINK_PAGES_GROUP, null, null])
   })
 
   it('the entry page\'s group alone is what it was without link pages', () => {

@@ -10,17 +10,21 @@
  *
  * The pages that links open (a share card, a chat link, a scanned code) are first screens too:
  * each gets one chunk of what it alone of them imports statically beyond the start-up code and
- * the entry page's group, and what several of them share goes into one chunk per set of pages
- * sharing it, so that such a page arrives in a few files rather than a dozen, and none of them
- * loads code that only the others use.
+ * the entry page's group; what several of them share goes into one chunk per set of pages sharing
+ * it when that is much code, else into one common chunk, so that such a page arrives in a few
+ * files rather than a dozen and loads little code that only the others use.
  */
 export type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null }
 
 export const FIRST_SCREEN_GROUP = 'first-screen'
 export const LINK_PAGES_GROUP = 'link-pages'
 
+/** A set of link pages gets a chunk of its own for what they share when it holds this much source, else it joins the common one. */
+export const SHARED_CHUNK_MIN_SIZE = 40_000
+
 export interface ChunkGroup {
   debugName: string
+  minSize?: number
   name: (moduleId: string, graph: ModuleGraph) => string | null
   priority: number
 }
@@ -73,18 +77,26 @@ export function planGroups(graph: ModuleGraph, appEntry: string, entryModule: st
  */
 export function pageChunkGroups(entryModule: string, appEntry: string, linkPages: Record<string, string> = {}): ChunkGroup[] {
   let plan: Map<string, string> | null = null
-  const group = (name: string, priority: number): ChunkGroup => ({
+  const groupOf = (moduleId: string, graph: ModuleGraph) => (plan ??= planGroups(graph, appEntry, entryModule, linkPages)).get(moduleId)
+  const group = (name: string, priority: number, extra: Partial<ChunkGroup> = {}): ChunkGroup => ({
     debugName: name,
     priority,
-    name: (moduleId, graph) => ((plan ??= planGroups(graph, appEntry, entryModule, linkPages)).get(moduleId) === name ? name : null),
+    name: (moduleId, graph) => (groupOf(moduleId, graph) === name ? name : null),
+    ...extra,
   })
   const names = Object.keys(linkPages)
   // A module's imports are shared by the same pages or more: the groups of larger sets come
-  // first, so that a group never pulls in, as a dependency, a module of another set.
+  // first, so that a group never pulls in, as a dependency, a module of another set. A set that
+  // shares little leaves it to one common chunk: a file less for every page that uses it.
   const sets = subsets(names).filter((set) => set.length >= 2)
   return [
-    group(FIRST_SCREEN_GROUP, names.length + 2),
-    ...sets.map((set) => group(sharedGroup(set), set.length)),
+    group(FIRST_SCREEN_GROUP, names.length + 3),
+    ...sets.map((set) => group(sharedGroup(set), set.length + 1, { minSize: SHARED_CHUNK_MIN_SIZE })),
+    {
+      debugName: LINK_PAGES_GROUP,
+      priority: 2,
+      name: (moduleId, graph) => (groupOf(moduleId, graph)?.startsWith(LINK_PAGES_GROUP + '~') ? LINK_PAGES_GROUP : null),
+    },
     ...names.map((name) => group(name, 1)),
   ]
 }

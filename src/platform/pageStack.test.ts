@@ -135,12 +135,14 @@ describe('a page opened by a link at start-up', () => {
     expect(stackPaths()).toEqual([ENTRY, '/pages/a/a'])
     expect(history.hash).toBe(LINK)
     expect(journal).toEqual(['a load {"id":"5"}', 'a show'])
-    expect(wrapper.findAll('.page-frame').map((f) => f.attributes('data-path'))).toEqual(['/pages/a/a'])
+    // The entry page's frame stands empty beneath.
+    expect(wrapper.findAll('.page-frame').map((f) => f.attributes('data-path'))).toEqual([ENTRY, '/pages/a/a'])
+    expect(wrapper.find(`.page-frame[data-path="${ENTRY}"]`).text()).toBe('')
     expect(pageStack.pages[0].held.value).toBe(true)
 
     await release()
     expect(journal).toEqual(['a load {"id":"5"}', 'a show', 'home load {}', 'home show', 'home hide'])
-    expect(wrapper.findAll('.page-frame').map((f) => f.attributes('data-path'))).toEqual([ENTRY, '/pages/a/a'])
+    expect(wrapper.find(`.page-frame[data-path="${ENTRY}"]`).text()).toBe('home')
     expect(pageStack.pages[0].held.value).toBe(false)
 
     journal.length = 0
