@@ -11,6 +11,7 @@ import { APP_VERSION_CODE, APP_VERSION_NAME } from '@/config/appInfo'
 import { pageTable } from './pageTable'
 import { startHeaderLoads } from '@/components/tabbarPage/headerLoads'
 import { whenFirstScreenShown } from '@/composables/firstScreen'
+import { startLinkLoads } from './linkLoads'
 import { permissionExplanations } from './permissionTexts'
 
 export interface StartOptions {
@@ -43,9 +44,13 @@ export function startApp(options: StartOptions = {}): StartedApp {
   const routes = options.routes ?? pageTable
   // A link opens its page over the entry page, which is built once that page's first screen is
   // shown: nothing of the entry page goes before it.
-  const linked = startLink(routes, history.readHash()) !== null
-  // The entry page's header needs no location: its loads leave now, not after its code and locating.
-  if (options.prefetch !== false && !linked) startHeaderLoads()
+  const linked = startLink(routes, history.readHash())
+  // The entry page's header needs no location: its loads leave now, not after its code and
+  // locating. A linked page's main record leaves now instead, beside its code.
+  if (options.prefetch !== false) {
+    if (linked) startLinkLoads(linked)
+    else startHeaderLoads()
+  }
   root.mount(options.target ?? '#app')
   // The mounted app object launches; its handler finishes before any page loads.
   App.onLaunch({})

@@ -7,7 +7,6 @@ import { ref } from 'vue'
 import { checkLoginStatus, lxGoodsQueryById, lxMemberViewAdd, lxStoreQueryById } from '@/config/api'
 import { NOT_LOGGED_IN, storedMemberId } from '@/config/auth'
 import type { GoodsMenuItem, LxGoods, LxStore } from '@/config/types'
-import { getToken } from '@/platform/storage'
 import { pageStack } from '@/platform/pageStack'
 import { shareMiniCard } from '@/platform/share'
 import { ui } from '@/platform/ui'
@@ -15,6 +14,8 @@ import { logError } from '@/platform/log'
 import { sameCode } from '@/utils/codes'
 import { cutTime } from '@/components/shopUserCard/shopCard'
 import { packageShareCard } from './shareCards'
+import { earlyAnswer } from '@/config/earlyAnswers'
+import { goodsRecordKey, waitsForLogin } from '@/linkLoads'
 
 export const LOGIN_POP_DELAY = 100
 export const OFF_SALE_TOAST = '商品已下架'
@@ -66,7 +67,7 @@ export function usePackageDetails(options: { openLoginPop: () => void }) {
   }
 
   function loadAll(): void {
-    lxGoodsQueryById({ id: id.value }).then((goods) => {
+    earlyAnswer(goodsRecordKey(id.value), () => lxGoodsQueryById({ id: id.value })).then((goods) => {
       const record = typeof goods === 'object' && goods !== null ? goods : ({} as Partial<LxGoods>)
       goodsInfo.value = record
       const pictures = detailPictures(record.detailImages)
@@ -88,7 +89,7 @@ export function usePackageDetails(options: { openLoginPop: () => void }) {
     storeId.value = query.storeId ?? ''
     userId.value = query.userId ?? ''
     // A shared card without a login waits for the login pop-up; everything else loads at once.
-    if (userId.value !== '' && !getToken()) {
+    if (waitsForLogin(query)) {
       popTimer = setTimeout(() => {
         popTimer = null
         options.openLoginPop()
