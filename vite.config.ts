@@ -4,7 +4,9 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { existsSync, readdirSync } from 'node:fs'
-import { firstScreenGroup } from './scripts/firstScreenGroup.ts'
+import { relative } from 'node:path'
+import { pageChunkGroups } from './scripts/firstScreenGroup.ts'
+import { filesOfHtml, linkPageFiles, preloadScript } from './scripts/linkPagePreload.ts'
 
 /**
  * Sizes in the stylesheets are written in rpx (750rpx = the window width, as on the phone);
@@ -58,10 +60,43 @@ function kitModules(): string[] {
   return ['vant/es', ...styles.map((dir) => `vant/es/${dir}/style/index`)]
 }
 
+const source = (file: string) => fileURLToPath(new URL(`./src/${file}`, import.meta.url))
+
+/** The pages that links from outside open (share cards, chat links, scanned codes): one chunk each. */
+const linkPages = {
+  goodsUser: source('pages/goodsUser/goodsUser.vue'),
+  packageDetails: source('pages/goodsUser/packageDetails.vue'),
+  noticeDetail: source('pagesA/noticeDetail/noticeDetail.vue'),
+  activityInfo: source('pagesA/activity/info.vue'),
+  cashier: source('pages/cashier/cashier.vue'),
+}
+
+/** A page opened by a link asks for its chunk files as index.html starts, beside the start-up files. */
+function linkPagePreload(): Plugin {
+  let base = '/'
+  const routes = Object.fromEntries(Object.entries(linkPages).map(([name, module]) => [name, '/' + relative(source(''), module).replace(/\\/g, '/').replace(/\.vue$/, '')]))
+  return {
+    name: 'link-page-preload',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle) return html
+        const files = linkPageFiles(ctx.bundle, routes, filesOfHtml(html, base))
+        return { html, tags: [{ tag: 'script', children: preloadScript(files, base), injectTo: 'head-prepend' }] }
+      },
+    },
+  }
+}
+
 export default defineConfig(async ({ mode }) => {
   const plugins: Plugin[] = [
     vue(),
     iconFontFile(),
+    linkPagePreload(),
     // The typed list of controls is kept up to date while developing (it only grows there).
     Components({ resolvers: [VantResolver()], dts: mode === 'development' ? 'src/components.d.ts' : false, dirs: [] }) as Plugin,
   ]
@@ -79,7 +114,7 @@ export default defineConfig(async ({ mode }) => {
       chunkSizeWarningLimit: 600,
       rolldownOptions: {
         output: {
-          codeSplitting: { groups: [firstScreenGroup(fileURLToPath(new URL('./src/pages/index/index.vue', import.meta.url)), fileURLToPath(new URL('./src/main.ts', import.meta.url)))] },
+          codeSplitting: { groups: pageChunkGroups(source('pages/index/index.vue'), source('main.ts'), linkPages) },
         },
       },
     },

@@ -1,18 +1,50 @@
 #!/usr/bin/env node
 /**
- * Lighthouse on the entry page of the built sample app, as a phone user meets it: mobile form
- * factor with simulated throttling (Lighthouse's defaults), performance only, a fresh Chromium
- * and freshly seeded sample data for each of 3 runs. Prints each run and the median of the
- * score, FCP, LCP, TBT and CLS (each figure's own median), and what the largest paint was.
- * Never fails on a figure: a problem is reported and the exit code stays 0.
+ * Lighthouse on pages of the built sample app opened by their links, as a phone user meets them:
+ * mobile form factor with simulated throttling (Lighthouse's defaults), performance only, a
+ * fresh Chromium and freshly seeded sample data for each of 3 runs per page. Prints each run and,
+ * per page, the median of the score, FCP, LCP, TBT and CLS (each figure's own median), and what
+ * the largest paint was. Never fails on a figure: a problem is reported and the exit code stays 0.
  *
- * Settings: BENCH_PORT (the preview port; a free one when unset), CHROME_PATH (else chromium on
- * PATH), BENCH_RUNS (3), BENCH_NO_BUILD=1 to measure the build already in dist/.
+ * Settings: BENCH_PAGES (names of `PAGES`, comma-separated, or `all`; the entry page, the shop
+ * page and the set-meal detail when unset), BENCH_PORT (the preview port; a free one when unset),
+ * CHROME_PATH (else chromium on PATH), BENCH_RUNS (3), BENCH_NO_BUILD=1 to measure the build
+ * already in dist/.
  */
+import { pathToFileURL } from 'node:url'
 import { findChromium } from './chromium.mjs'
 import { runVite, startPreview } from './preview.mjs'
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 3)
+
+/** The pages measured, each opened by its link as a share card, a chat link or a scanned code opens it. */
+export const PAGES = [
+  { name: 'entry', label: 'entry page', hash: '' },
+  { name: 'shop', label: 'shop page', hash: '/pages/goodsUser/goodsUser?id=1' },
+  { name: 'package', label: 'set-meal detail', hash: '/pages/goodsUser/packageDetails?id=101&storeId=1' },
+  { name: 'notice', label: 'notice detail', hash: '/pagesA/noticeDetail/noticeDetail' },
+  { name: 'activity', label: 'activity detail', hash: '/pagesA/activity/info?id=a1' },
+  { name: 'cashier', label: 'cashier (scanned code)', hash: `/pages/cashier/cashier?q=${encodeURIComponent('https://pay.example.test/?scene=LT0001')}` },
+]
+export const DEFAULT_PAGES = ['entry', 'shop', 'package']
+
+/** The pages a BENCH_PAGES value names, in its order; unknown names are reported and left out. */
+export function pagesOf(setting, warn = () => {}) {
+  const names = typeof setting === 'string' && setting.trim() !== '' ? setting.split(',').map((n) => n.trim()).filter(Boolean) : DEFAULT_PAGES
+  if (names.includes('all')) return PAGES
+  const chosen = []
+  for (const name of names) {
+    const page = PAGES.find((p) => p.name === name)
+    if (!page) warn(`BENCH_PAGES: no page "${name}" (pages: ${PAGES.map((p) => p.name).join(', ')}, all)`)
+    else if (!chosen.includes(page)) chosen.push(page)
+  }
+  return chosen
+}
+
+/** The address Lighthouse opens for a page. */
+export function pageAddress(base, page) {
+  return page.hash ? `${base}/#${page.hash}` : `${base}/`
+}
 const FLAGS = [
   '--headless=new',
   '--disable-gpu',
@@ -42,13 +74,45 @@ export function figuresOf(lhr) {
     tbt: audit('total-blocking-time'),
     cls: audit('cumulative-layout-shift'),
     lcpElement: lcpElement?.selector ?? lcpElement?.snippet ?? '',
+    shifted: (lhr.audits['layout-shifts']?.details?.items ?? [])
+      .filter((item) => item.score >= 0.001)
+      .slice(0, 3)
+      .map((item) => `${item.node?.selector ?? item.node?.snippet ?? '?'} ${item.score.toFixed(3)}`),
   }
 }
 
 const s = (ms) => `${(ms / 1000).toFixed(2)} s`
 const line = (f) => `score ${f.score}  FCP ${s(f.fcp)}  LCP ${s(f.lcp)}  TBT ${Math.round(f.tbt)} ms  CLS ${f.cls.toFixed(3)}`
 
+async function measure(page, base, chromePath, lighthouse, chromeLauncher) {
+  console.log(`${page.label} (${page.hash ? '#' + page.hash : '/'}):`)
+  const runs = []
+  for (let i = 0; i < RUNS; i++) {
+    try {
+      await fetch(base + '/__mock/reset', { method: 'POST' })
+      const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: FLAGS, logLevel: 'silent' })
+      try {
+        const result = await lighthouse(pageAddress(base, page), { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] })
+        if (!result) throw new Error('Lighthouse gave no result')
+        if (result.lhr.runtimeError) throw new Error(result.lhr.runtimeError.message)
+        const f = figuresOf(result.lhr)
+        runs.push(f)
+        console.log(`  run ${i + 1}: ${line(f)}${f.lcpElement ? `  (largest paint: ${f.lcpElement})` : ''}`)
+        if (f.shifted.length) console.log(`         shifted: ${f.shifted.join('; ')}`)
+      } finally {
+        await chrome.kill()
+      }
+    } catch (e) {
+      console.log(`  run ${i + 1}: not measured (${e instanceof Error ? e.message : String(e)})`)
+    }
+  }
+  if (!runs.length) return null
+  return { score: median(runs.map((r) => r.score)), fcp: median(runs.map((r) => r.fcp)), lcp: median(runs.map((r) => r.lcp)), tbt: median(runs.map((r) => r.tbt)), cls: median(runs.map((r) => r.cls)), runs: runs.length }
+}
+
 async function main() {
+  const pages = pagesOf(process.env.BENCH_PAGES, (message) => console.log(message))
+  if (!pages.length) return
   const chromePath = findChromium()
   if (!chromePath) {
     console.log('Lighthouse: not measured (no Chromium on PATH; set CHROME_PATH)')
@@ -57,33 +121,23 @@ async function main() {
   if (process.env.BENCH_NO_BUILD !== '1') await runVite(['build', '--mode', 'sample', '--logLevel', 'warn'])
   const [{ default: lighthouse }, chromeLauncher] = await Promise.all([import('lighthouse'), import('chrome-launcher')])
   const preview = await startPreview()
-  const runs = []
+  const medians = []
   try {
-    for (let i = 0; i < RUNS; i++) {
-      await fetch(preview.base + '/__mock/reset', { method: 'POST' })
-      const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: FLAGS, logLevel: 'silent' })
-      try {
-        const result = await lighthouse(preview.base + '/', { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] })
-        if (!result) throw new Error('Lighthouse gave no result')
-        if (result.lhr.runtimeError) throw new Error(result.lhr.runtimeError.message)
-        const f = figuresOf(result.lhr)
-        runs.push(f)
-        console.log(`  run ${i + 1}: ${line(f)}${f.lcpElement ? `  (largest paint: ${f.lcpElement})` : ''}`)
-      } finally {
-        await chrome.kill()
-      }
-    }
+    for (const page of pages) medians.push([page, await measure(page, preview.base, chromePath, lighthouse, chromeLauncher)])
   } finally {
     preview.stop()
   }
-  const m = { score: median(runs.map((r) => r.score)), fcp: median(runs.map((r) => r.fcp)), lcp: median(runs.map((r) => r.lcp)), tbt: median(runs.map((r) => r.tbt)), cls: median(runs.map((r) => r.cls)) }
-  console.log(`Lighthouse ${RUNS > 1 ? `median of ${runs.length}` : 'one run'} (mobile, simulated throttling), entry page: ${line(m)}`)
-  console.log('  good: score ≥ 90 (target 95), LCP ≤ 2.5 s, TBT ≤ 200 ms, CLS ≤ 0.1 (target 0.02)')
+  console.log(`Lighthouse (mobile, simulated throttling), ${RUNS > 1 ? `median of ${RUNS} runs` : 'one run'} per page, opened by its link:`)
+  const width = Math.max(...pages.map((p) => p.label.length))
+  for (const [page, m] of medians) console.log(`  ${page.label.padEnd(width)}  ${m ? line(m) + (m.runs < RUNS ? `  (${m.runs} of ${RUNS} runs)` : '') : 'not measured'}`)
+  console.log('  good: score ≥ 90 (target 95), LCP ≤ 2.5 s (target), TBT ≤ 200 ms, CLS ≤ 0.1 (target 0.02)')
 }
 
-console.log('Lighthouse on the entry page of the sample app …')
-try {
-  await main()
-} catch (e) {
-  console.log(`bench-lighthouse could not finish: ${e instanceof Error ? e.message : String(e)}`)
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  console.log('Lighthouse on pages of the sample app …')
+  try {
+    await main()
+  } catch (e) {
+    console.log(`bench-lighthouse could not finish: ${e instanceof Error ? e.message : String(e)}`)
+  }
 }

@@ -10,6 +10,9 @@ import { registeredExplanations, resetPermissions } from '@/platform/permissions
 import { resetDevice, useDevice } from '@/platform/device'
 import { resetVersionUpdater } from '@/platform/versionUpdater'
 import { testRoute } from '@/platform/testing'
+import { markFirstScreenShown, resetFirstScreen } from '@/composables/firstScreen'
+import { dropEarlyAnswers } from '@/config/earlyAnswers'
+import { requestLog } from '../mock-backend'
 
 let app: StartedApp | null = null
 afterEach(() => {
@@ -75,6 +78,43 @@ describe('start-up', () => {
     expect(document.querySelector('.entry')?.textContent).toBe('home')
     expect(atEntryLoad).toEqual([{ statusBarHeight: 15, explanations: 8, launchScreen: true }])
     expect(document.getElementById('launch-screen')).toBeNull()
+  })
+
+  it('on a link, builds the linked page first and the entry page once the first screen is shown; the header loads wait for the entry page', async () => {
+    document.body.insertAdjacentHTML('beforeend', '<div id="app"></div>')
+    resetFirstScreen(false)
+    requestLog.length = 0
+    const journal: string[] = []
+    const journalPage = (name: string) =>
+      defineComponent({
+        setup() {
+          onLoad(() => journal.push(`${name} load`))
+          onHide(() => journal.push(`${name} hide`))
+          return () => h('div', { class: name }, name)
+        },
+      })
+    try {
+      app = startApp({
+        history: createMemoryHistory('/pages/goodsUser/goodsUser?id=1'),
+        routes: [testRoute('/pages/index/index', { bar: 'own', quitOnBack: true, component: journalPage('entry') }), testRoute('/pages/goodsUser/goodsUser', { bar: 'own', component: journalPage('shop') })],
+        updater: { check: () => {}, getCurrentVersion: () => {} },
+      })
+      await app.started
+      await flushPromises()
+      expect(journal).toEqual(['shop load'])
+      expect(document.querySelector('.entry')).toBeNull()
+      // The linked page's record left at start; the entry page's header loads did not.
+      const paths = () => requestLog.map((r) => r.path)
+      expect(paths()).toContain('/lx/app/lxStore/queryById')
+      expect(paths()).not.toContain('/lx/app/lxBanner/list')
+
+      markFirstScreenShown()
+      await vi.waitFor(() => expect(journal).toEqual(['shop load', 'entry load', 'entry hide']))
+      expect(document.querySelector('.entry')?.textContent).toBe('entry')
+    } finally {
+      resetFirstScreen(true)
+      dropEarlyAnswers()
+    }
   })
 
   it('going to the background and coming back runs the app object and then the page on top', async () => {

@@ -3,13 +3,15 @@ import { createApp, type App as VueApp } from 'vue'
 import Root from './Root.vue'
 import { App } from './App'
 import { setupHttpClient } from '@/config/http'
-import { pageStack, type HistoryAdapter, type RouteEntry } from '@/platform/pageStack'
+import { createBrowserHistory, pageStack, startLink, type HistoryAdapter, type RouteEntry } from '@/platform/pageStack'
 import { registerExplanation } from '@/platform/permissions'
 import { useVersionUpdater, createBrowserUpdater, type VersionUpdater } from '@/platform/versionUpdater'
 import { logError } from '@/platform/log'
 import { APP_VERSION_CODE, APP_VERSION_NAME } from '@/config/appInfo'
 import { pageTable } from './pageTable'
 import { startHeaderLoads } from '@/components/tabbarPage/headerLoads'
+import { whenFirstScreenShown } from '@/composables/firstScreen'
+import { startLinkLoads } from './linkLoads'
 import { permissionExplanations } from './permissionTexts'
 
 export interface StartOptions {
@@ -38,8 +40,17 @@ export function startApp(options: StartOptions = {}): StartedApp {
   const root = createApp(Root)
   // Configured before mounting, so that no request leaves unconfigured.
   setupHttpClient(root)
-  // The entry page's header needs no location: its loads leave now, not after its code and locating.
-  if (options.prefetch !== false) startHeaderLoads()
+  const history = options.history ?? createBrowserHistory()
+  const routes = options.routes ?? pageTable
+  // A link opens its page over the entry page, which is built once that page's first screen is
+  // shown: nothing of the entry page goes before it.
+  const linked = startLink(routes, history.readHash())
+  // The entry page's header needs no location: its loads leave now, not after its code and
+  // locating. A linked page's main record leaves now instead, beside its code.
+  if (options.prefetch !== false) {
+    if (linked) startLinkLoads(linked)
+    else startHeaderLoads()
+  }
   root.mount(options.target ?? '#app')
   // The mounted app object launches; its handler finishes before any page loads.
   App.onLaunch({})
@@ -59,7 +70,7 @@ export function startApp(options: StartOptions = {}): StartedApp {
   root.onUnmount(() => doc.removeEventListener('visibilitychange', onVisibility))
   // The launch screen stays until the entry page has rendered, then goes at once.
   pageStack.onFirstRender(() => doc.getElementById('launch-screen')?.remove())
-  const started = pageStack.start(options.routes ?? pageTable, { history: options.history }).catch((e: unknown) => {
+  const started = pageStack.start(routes, { history, holdBeneath: whenFirstScreenShown }).catch((e: unknown) => {
     logError('startApp', 'the entry page did not open', e)
   })
   // Registered after mounting, in their order; the entry page loads only after this.

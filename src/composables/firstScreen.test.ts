@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import HomeMainContent from '@/components/HomeMainContent/HomeMainContent.vue'
-import { FIRST_SCREEN_WAIT_MS, firstScreenShown, markFirstScreenShown, resetFirstScreen, useFirstScreenPicture } from './firstScreen'
+import { FIRST_SCREEN_WAIT_MS, firstScreenShown, markFirstScreenShown, resetFirstScreen, useFirstScreenPicture, whenFirstScreenShown } from './firstScreen'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] })
@@ -32,6 +32,26 @@ describe('the wait for the first screen', () => {
     expect(shown.value).toBe(false)
     await vi.advanceTimersByTimeAsync(1)
     expect(shown.value).toBe(true)
+  })
+
+  it.each([
+    ['marked shown, after that frame', async () => {
+      markFirstScreenShown()
+      await vi.advanceTimersToNextFrame()
+      await vi.advanceTimersByTimeAsync(1)
+    }],
+    ['never marked, after its longest wait', async () => {
+      await vi.advanceTimersByTimeAsync(FIRST_SCREEN_WAIT_MS)
+    }],
+  ])('the wait can be awaited: it settles once the first screen is %s', async (_what, end) => {
+    let settled = false
+    void whenFirstScreenShown().then(() => (settled = true))
+    await vi.advanceTimersByTimeAsync(1)
+    expect(settled).toBe(false)
+    await end()
+    expect(settled).toBe(true)
+    // Once shown, at once.
+    await expect(whenFirstScreenShown()).resolves.toBeUndefined()
   })
 
   it('the home header shows its area tile at once and its other pictures once the tile has loaded', async () => {

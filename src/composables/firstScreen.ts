@@ -1,13 +1,16 @@
 /**
- * The first screen is the entry page's home tab, and its largest picture is the area tile. Until
- * that picture is on screen, the entry page's other pictures and its hidden tabs wait: on a slow
- * line they would otherwise share the bandwidth with the first screen's code, its header answers
- * and that picture, and the start-up work would grow by three tabs nobody sees yet.
+ * The first screen is what the app shows first: the entry page's home tab, whose largest picture
+ * is the area tile, or the page that a link opened over the entry page. Until it is shown, the
+ * entry page's other pictures and its hidden tabs wait, and under a linked page the whole entry
+ * page waits (`whenFirstScreenShown`): on a slow line they would otherwise share the bandwidth
+ * with the first screen's code, its answers and its picture, and the start-up work would grow by
+ * pages and tabs nobody sees yet.
  *
- * The wait ends after the frame in which the area tile has loaded (or failed), once the home
- * tab's loading layer has gone, or after `FIRST_SCREEN_WAIT_MS`, whichever comes first.
+ * The wait ends after the frame in which the first screen's page reported itself shown (the
+ * area tile has loaded or failed, the home tab's loading layer has gone, a linked page's largest
+ * picture or answer is there), or after `FIRST_SCREEN_WAIT_MS`, whichever comes first.
  */
-import { readonly, ref, type Ref } from 'vue'
+import { readonly, ref, watch, type Ref } from 'vue'
 
 export const FIRST_SCREEN_WAIT_MS = 3000
 
@@ -34,7 +37,20 @@ export function firstScreenShown(): Readonly<Ref<boolean>> {
   return readonly(shown)
 }
 
-/** The first screen's largest picture has settled, or its tab shows in full: the wait ends after this frame. */
+/** Settles once the first screen is shown (arming the fallback, as `firstScreenShown`). */
+export function whenFirstScreenShown(): Promise<void> {
+  const ready = firstScreenShown()
+  if (ready.value) return Promise.resolve()
+  return new Promise((resolve) => {
+    const stop = watch(ready, (isShown) => {
+      if (!isShown) return
+      stop()
+      resolve()
+    })
+  })
+}
+
+/** The first screen's largest picture has settled, or its page shows in full: the wait ends after this frame. */
 export function markFirstScreenShown(): void {
   if (shown.value || marking) return
   marking = true

@@ -13,6 +13,8 @@ import {
   onUnload,
   pageStack,
   parseUrl,
+  startLink,
+  createMemoryHistory,
   useEventChannel,
   type RouteEntry,
 } from './pageStack'
@@ -108,6 +110,105 @@ describe('page stack navigation', () => {
     await start(journal, table(journal), '/pages/b/b?id=5&name=%E4%BD%A0')
     expect(stackPaths()).toEqual([ENTRY, '/pages/b/b'])
     expect(journal).toContain('b load {"id":"5","name":"你"}')
+  })
+})
+
+describe('a page opened by a link at start-up', () => {
+  const LINK = '/pages/a/a?id=5'
+
+  /** Starts on the link with the entry page held until `release` is called. */
+  async function startOnLink(journal: string[], entryLoad?: () => Promise<Component>) {
+    const history = createMemoryHistory(LINK)
+    const wrapper = mount(PageStackView)
+    mounted = { wrapper, history, unmount: () => wrapper.unmount() }
+    let release!: () => void
+    const released = new Promise<void>((resolve) => (release = resolve))
+    const routes = table(journal)
+    if (entryLoad) routes[0] = { ...routes[0], load: entryLoad }
+    await pageStack.start(routes, { history, holdBeneath: () => released })
+    return { history, wrapper, release: async () => (release(), await flushPromises()) }
+  }
+
+  it('builds the linked page first, and the entry page beneath it once the wait is over: loaded, shown and hidden again', async () => {
+    const journal: string[] = []
+    const { history, wrapper, release } = await startOnLink(journal)
+    expect(stackPaths()).toEqual([ENTRY, '/pages/a/a'])
+    expect(history.hash).toBe(LINK)
+    expect(journal).toEqual(['a load {"id":"5"}', 'a show'])
+    // The entry page's frame stands empty beneath.
+    expect(wrapper.findAll('.page-frame').map((f) => f.attributes('data-path'))).toEqual([ENTRY, '/pages/a/a'])
+    expect(wrapper.find(`.page-frame[data-path="${ENTRY}"]`).text()).toBe('')
+    expect(pageStack.pages[0].held.value).toBe(true)
+
+    await release()
+    expect(journal).toEqual(['a load {"id":"5"}', 'a show', 'home load {}', 'home show', 'home hide'])
+    expect(wrapper.find(`.page-frame[data-path="${ENTRY}"]`).text()).toBe('home')
+    expect(pageStack.pages[0].held.value).toBe(false)
+
+    journal.length = 0
+    await pageStack.back()
+    expect(journal).toEqual(['a unload', 'home show'])
+    expect(history.hash).toBe(ENTRY)
+  })
+
+  it('builds the entry page at once when back is pressed before the wait is over, and not again after it', async () => {
+    const journal: string[] = []
+    const { history, wrapper, release } = await startOnLink(journal)
+    journal.length = 0
+    history.pressBack()
+    await flushPromises()
+    expect(stackPaths()).toEqual([ENTRY])
+    expect(journal).toEqual(['a unload', 'home load {}', 'home show'])
+    expect(wrapper.find('.page-frame').isVisible()).toBe(true)
+    await release()
+    expect(journal).toEqual(['a unload', 'home load {}', 'home show'])
+  })
+
+  it('loads both pages\' code at once, the linked page without waiting for the entry page\'s', async () => {
+    const journal: string[] = []
+    let entryCode!: (c: Component) => void
+    const asked: string[] = []
+    const history = createMemoryHistory(LINK)
+    mounted = { wrapper: mount(PageStackView), history, unmount: () => mounted?.wrapper.unmount() }
+    const routes = table(journal).map((r) => ({ ...r, load: () => (asked.push(r.path), r.path === ENTRY ? new Promise<Component>((resolve) => (entryCode = resolve)) : r.load()) }))
+    const started = pageStack.start(routes, { history, holdBeneath: () => Promise.resolve() })
+    await flushPromises()
+    expect(asked).toEqual([ENTRY, '/pages/a/a'])
+    entryCode(journalPage('home', journal))
+    await started
+    await flushPromises()
+    expect(journal).toEqual(['a load {"id":"5"}', 'a show', 'home load {}', 'home show', 'home hide'])
+  })
+
+  it('a relaunch before the wait is over drops the entry page unbuilt', async () => {
+    const journal: string[] = []
+    const { release } = await startOnLink(journal)
+    journal.length = 0
+    await pageStack.relaunch('/pages/c/c')
+    await release()
+    expect(stackPaths()).toEqual(['/pages/c/c'])
+    expect(journal).toEqual(['a unload', 'c load {}', 'c show'])
+  })
+
+  it('opens the entry page alone, with nothing held, when the link names no other page', async () => {
+    const journal: string[] = []
+    await start(journal, table(journal), '/pages/nowhere/nowhere')
+    expect(stackPaths()).toEqual([ENTRY])
+    expect(journal).toEqual(['home load {}', 'home show'])
+  })
+})
+
+describe('startLink', () => {
+  const routes = [testRoute(ENTRY), testRoute('/pages/a/a')]
+  it.each([
+    ['', null],
+    [ENTRY, null],
+    [`${ENTRY}?x=1`, null],
+    ['/pages/a/a?id=1', '/pages/a/a?id=1'],
+    ['pages/a/a', 'pages/a/a'],
+    ['/pages/nowhere/nowhere', null],
+  ])('%j → %j', (hash, link) => {
+    expect(startLink(routes, hash)).toBe(link)
   })
 })
 

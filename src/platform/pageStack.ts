@@ -118,6 +118,11 @@ export interface PageInstance {
   readonly refreshing: Ref<boolean>
   /** Pull-down is on: the route asks for it, or the page registered `onPullDownRefresh`. */
   readonly pullDownEnabled: Ref<boolean>
+  /**
+   * The page is in the stack but not built yet: the entry page beneath a page that a link opened
+   * at start-up, until that page's first screen is shown or the entry page comes back on top.
+   */
+  readonly held: Readonly<Ref<boolean>>
 }
 
 export interface NavigationError {
@@ -280,6 +285,21 @@ export function parseUrl(url: string): { path: string; query: Query } {
 
 export interface PageStackOptions {
   history?: HistoryAdapter
+  /**
+   * When a link opens a page at start-up, the entry page beneath it is built once this settles
+   * (at once without it), so that the linked page's code, requests and pictures go first.
+   */
+  holdBeneath?: () => Promise<void>
+}
+
+/**
+ * The page that a start-up address opens over the entry page (its path and query), or null when
+ * the address names no page of the table or names the entry page itself.
+ */
+export function startLink(routes: readonly RouteEntry[], hash: string): string | null {
+  if (!hash) return null
+  const path = parseUrl(hash).path
+  return path !== routes[0]?.path && routes.some((r) => r.path === path) ? hash : null
 }
 
 export interface PageStack {
@@ -317,6 +337,8 @@ export function createPageStack(): PageStack {
   let firstRender: (() => void)[] | null = []
   /** Pages whose load and show have run: only they may be hidden and shown again. */
   const entered = new WeakSet<PageInstance>()
+  /** Pages in the stack whose building waits (see `PageInstance.held`), with their flag. */
+  const held = new Map<PageInstance, Ref<boolean>>()
   let appHidden = false
 
   const top = () => pages[pages.length - 1]
@@ -353,6 +375,7 @@ export function createPageStack(): PageStack {
     let markMounted!: () => void
     const mounted = new Promise<void>((resolve) => (markMounted = resolve))
     const qs = url.indexOf('?') >= 0 ? url.slice(url.indexOf('?')) : ''
+    const heldFlag = ref(false)
     return {
       id: nextId++,
       route,
@@ -367,7 +390,33 @@ export function createPageStack(): PageStack {
       mounted,
       refreshing: ref(false),
       pullDownEnabled: ref(route.pullDownRefresh === true),
+      held: heldFlag,
     }
+  }
+
+  /** Puts a page at the bottom of the stack without building it; `build` builds it later. */
+  const hold = (page: PageInstance) => {
+    pages.unshift(page)
+    const flag = page.held as Ref<boolean>
+    flag.value = true
+    held.set(page, flag)
+  }
+
+  /**
+   * Builds a held page, within a navigation step: it renders, then gets its load and show, and
+   * its hide when another page is on top of it by then.
+   */
+  const build = async (page: PageInstance) => {
+    const flag = held.get(page)
+    if (!flag) return
+    held.delete(page)
+    flag.value = false
+    await page.mounted
+    if (!pages.includes(page)) return
+    runHooks(page, page.hooks.load, { ...page.query })
+    runHooks(page, page.hooks.show)
+    entered.add(page)
+    if (top() !== page) runHooks(page, page.hooks.hide)
   }
 
   const enter = async (page: PageInstance) => {
@@ -385,6 +434,7 @@ export function createPageStack(): PageStack {
   }
 
   const leave = (page: PageInstance) => {
+    held.delete(page)
     runHooks(page, page.hooks.unload)
     const at = pages.indexOf(page)
     if (at >= 0) pages.splice(at, 1)
@@ -407,10 +457,28 @@ export function createPageStack(): PageStack {
         { immediate: true, flush: 'sync' },
       )
       let followedDuringStart = ''
+      const linked = startLink(table, initialHash)
       const first = serial(async () => {
         history.replace(entryPath, 'base')
         history.push(entryPath, 'top')
-        await enter(await create(entryPath))
+        if (!linked) {
+          await enter(await create(entryPath))
+          return
+        }
+        // A shared link: its page opens over the entry page, so back leads home. Both pages'
+        // code loads at once; the linked page is built first and the entry page after it.
+        const [entry, page] = await Promise.allSettled([create(entryPath), create(linked)])
+        if (entry.status === 'rejected') throw entry.reason
+        if (page.status === 'rejected') {
+          await enter(entry.value)
+          return
+        }
+        hold(entry.value)
+        await enter(page.value)
+        const beneath = entry.value
+        void (options.holdBeneath?.() ?? Promise.resolve())
+          .catch(() => undefined)
+          .then(() => serial(() => build(beneath)))
       })
       removers = [
         stopTitle,
@@ -433,13 +501,10 @@ export function createPageStack(): PageStack {
         }),
       ]
       await first
-      // A shared link: its page opens over the entry page, so back leads home.
-      const link = followedDuringStart || initialHash
-      const target = parseUrl(link)
-      if (link && target.path !== entryPath && routes.has(target.path)) {
-        await stack.open(link).catch(() => undefined)
-      } else if (followedDuringStart) {
-        syncHash()
+      // A link followed while the entry page was being built opens over it.
+      if (followedDuringStart) {
+        if (startLink(table, followedDuringStart)) await stack.open(followedDuringStart).catch(() => undefined)
+        else syncHash()
       }
     },
     open(url, options = {}) {
@@ -475,7 +540,9 @@ export function createPageStack(): PageStack {
         for (let i = 0; i < count; i++) leave(top()!)
         syncHash()
         const now = top()
-        if (now) runHooks(now, now.hooks.show)
+        // A page still waiting to be built is built now, shown as it comes on top.
+        if (now && held.has(now)) await build(now)
+        else if (now) runHooks(now, now.hooks.show)
       })
     },
     async backAction() {
@@ -515,6 +582,7 @@ export function createPageStack(): PageStack {
     },
     reset() {
       appHidden = false
+      held.clear()
       pages.splice(0, pages.length)
       queue = Promise.resolve()
       firstRender = []

@@ -10,6 +10,7 @@ import { lxBannerList, lxCategoryList } from '@/config/api'
 import type { PageResult } from '@/config/http'
 import type { LxBanner, LxCategory } from '@/config/types'
 import { preloadImage } from '@/platform/imagePreload'
+import { askEarly, dropEarlyAnswers, EARLY_ANSWERS_KEEP_MS, takeEarlyAnswer } from '@/config/earlyAnswers'
 
 export interface HeaderAnswers {
   banners: Promise<PageResult<LxBanner>>
@@ -18,8 +19,9 @@ export interface HeaderAnswers {
   categories: Promise<LxCategory[]>
 }
 
-/** Answers started at launch are used by a full refresh that begins within this time. */
-export const EARLY_ANSWERS_KEEP_MS = 15000
+export { EARLY_ANSWERS_KEEP_MS }
+
+const HEADER_KEY = 'home-header'
 
 const ask = (): HeaderAnswers => ({
   banners: lxBannerList({ type: 1, pageSize: 100, city: '' }),
@@ -28,26 +30,27 @@ const ask = (): HeaderAnswers => ({
   categories: lxCategoryList(),
 })
 
-let early: { answers: HeaderAnswers; at: number } | null = null
-
 /** Sends the header loads now, for the first full refresh to take up. */
 export function startHeaderLoads(now: () => number = Date.now): void {
-  if (early) return
-  const answers = ask()
-  answers.area.then((answer) => {
-    const first = Array.isArray(answer?.records) ? answer.records[0] : undefined
-    preloadImage(first?.imageUrl, { high: true })
-  }, () => undefined)
-  // A failure is the refresh's to handle, once it takes the answers up.
-  for (const answer of Object.values(answers) as Promise<unknown>[]) answer.catch(() => undefined)
-  early = { answers, at: now() }
+  askEarly(
+    HEADER_KEY,
+    () => {
+      const answers = ask()
+      answers.area.then((answer) => {
+        const first = Array.isArray(answer?.records) ? answer.records[0] : undefined
+        preloadImage(first?.imageUrl, { high: true })
+      }, () => undefined)
+      // A failure is the refresh's to handle, once it takes the answers up.
+      for (const answer of Object.values(answers) as Promise<unknown>[]) answer.catch(() => undefined)
+      return answers
+    },
+    now,
+  )
 }
 
 /** The answers sent at launch, once and while fresh; null when there are none to take. */
 export function takeEarlyHeaderAnswers(now: () => number = Date.now): HeaderAnswers | null {
-  const taken = early
-  early = null
-  return taken && now() - taken.at <= EARLY_ANSWERS_KEEP_MS ? taken.answers : null
+  return takeEarlyAnswer<HeaderAnswers>(HEADER_KEY, now)
 }
 
 /** The header answers of a full refresh: those sent at launch once, while fresh; else new requests. */
@@ -57,5 +60,5 @@ export function headerAnswers(now: () => number = Date.now): HeaderAnswers {
 
 /** For tests: no answers from launch. */
 export function dropEarlyHeaderLoads(): void {
-  early = null
+  dropEarlyAnswers(HEADER_KEY)
 }

@@ -7,7 +7,6 @@ import { ref } from 'vue'
 import { checkLoginStatus, lxGoodsQueryById, lxMemberViewAdd, lxStoreQueryById } from '@/config/api'
 import { NOT_LOGGED_IN, storedMemberId } from '@/config/auth'
 import type { GoodsMenuItem, LxGoods, LxStore } from '@/config/types'
-import { getToken } from '@/platform/storage'
 import { pageStack } from '@/platform/pageStack'
 import { shareMiniCard } from '@/platform/share'
 import { ui } from '@/platform/ui'
@@ -15,6 +14,8 @@ import { logError } from '@/platform/log'
 import { sameCode } from '@/utils/codes'
 import { cutTime } from '@/components/shopUserCard/shopCard'
 import { packageShareCard } from './shareCards'
+import { earlyAnswer } from '@/config/earlyAnswers'
+import { goodsRecordKey, waitsForLogin } from '@/linkLoads'
 
 export const LOGIN_POP_DELAY = 100
 export const OFF_SALE_TOAST = '商品已下架'
@@ -52,6 +53,8 @@ export function usePackageDetails(options: { openLoginPop: () => void }) {
   const list1 = ref<string[]>([])
   const goodsMenuList = ref<GoodsMenuItem[]>([])
   const storeInfo = ref<Partial<LxStore>>({})
+  /** The goods' answer has come (or failed): the blocks take their own size from here on. */
+  const goodsLoaded = ref(false)
   const opening = ref(false)
   let popTimer: ReturnType<typeof setTimeout> | null = null
 
@@ -64,13 +67,17 @@ export function usePackageDetails(options: { openLoginPop: () => void }) {
   }
 
   function loadAll(): void {
-    lxGoodsQueryById({ id: id.value }).then((goods) => {
+    earlyAnswer(goodsRecordKey(id.value), () => lxGoodsQueryById({ id: id.value })).then((goods) => {
       const record = typeof goods === 'object' && goods !== null ? goods : ({} as Partial<LxGoods>)
       goodsInfo.value = record
       const pictures = detailPictures(record.detailImages)
       if (pictures.length) list1.value = pictures
       if (Array.isArray(record.goodsMenuList)) goodsMenuList.value = record.goodsMenuList
-    }, log('the goods did not load'))
+      goodsLoaded.value = true
+    }, (e: unknown) => {
+      goodsLoaded.value = true
+      log('the goods did not load')(e)
+    })
     lxStoreQueryById({ id: storeId.value }).then((store) => {
       storeInfo.value = typeof store === 'object' && store !== null ? store : {}
     }, log('the shop did not load'))
@@ -82,7 +89,7 @@ export function usePackageDetails(options: { openLoginPop: () => void }) {
     storeId.value = query.storeId ?? ''
     userId.value = query.userId ?? ''
     // A shared card without a login waits for the login pop-up; everything else loads at once.
-    if (userId.value !== '' && !getToken()) {
+    if (waitsForLogin(query)) {
       popTimer = setTimeout(() => {
         popTimer = null
         options.openLoginPop()
@@ -127,5 +134,5 @@ export function usePackageDetails(options: { openLoginPop: () => void }) {
     popTimer = null
   }
 
-  return { id, storeId, userId, goodsInfo, list1, goodsMenuList, storeInfo, load, onLoginSuccess, pay, share, dispose }
+  return { id, storeId, userId, goodsInfo, list1, goodsMenuList, storeInfo, goodsLoaded, load, onLoginSuccess, pay, share, dispose }
 }

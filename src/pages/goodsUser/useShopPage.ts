@@ -13,6 +13,8 @@ import { shareMiniCard } from '@/platform/share'
 import { logError } from '@/platform/log'
 import { sameCode } from '@/utils/codes'
 import { shopShareCard } from './shareCards'
+import { earlyAnswer } from '@/config/earlyAnswers'
+import { shopRecordKey } from '@/linkLoads'
 
 /** The loading layer stays this long after the shop's answer. */
 export const LOADING_HIDE_DELAY = 800
@@ -64,7 +66,7 @@ export function useShopPage() {
   function loadShop(): Promise<void> {
     return applyLatest(
       shopSequence,
-      () => lxStoreQueryById({ id: id.value }),
+      () => earlyAnswer(shopRecordKey(id.value), () => lxStoreQueryById({ id: id.value })),
       (store) => {
         storeInfo.value = typeof store === 'object' && store !== null ? store : {}
         recordFootprint()
