@@ -95,6 +95,14 @@ describe('the merchant order detail', () => {
     expect(stackRoutes().at(-1)).toEqual({ path: '/pages/shop/verifyCode', query: { orderNo: order.orderNo, id: '1' } })
   })
 
+  it.each(['1&x=2#/evil', '1?id=9', '1 %41'])('"去核销" hands on the shop of the route whole: %j stays one id', async (shopId) => {
+    const order = shopOrder(2)
+    await openDetail({ ...order, storeId: encodeURIComponent(shopId) })
+    await page().find('.account-paid__button').trigger('click')
+    await flushPromises()
+    expect(stackRoutes().at(-1)).toEqual({ path: '/pages/shop/verifyCode', query: { orderNo: order.orderNo, id: shopId } })
+  })
+
   it('shows the refusal reason only where there is one, and no decisions once the refund is past the shop', async () => {
     await openDetail(shopOrder(5, 4))
     expect(page().find('.account-paid__refund').text()).toContain('驳回原因套餐已部分使用，不支持退款')
