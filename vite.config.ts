@@ -7,6 +7,7 @@ import { existsSync, readdirSync } from 'node:fs'
 import { relative } from 'node:path'
 import { pageChunkGroups } from './scripts/firstScreenGroup.ts'
 import { filesOfHtml, linkPageFiles, preloadScript } from './scripts/linkPagePreload.ts'
+import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts'
 
 /**
  * Sizes in the stylesheets are written in rpx (750rpx = the window width, as on the phone);
@@ -105,6 +106,8 @@ export default defineConfig(async ({ mode }) => {
     const { mockBackendPlugin } = await import('./mock-backend/vitePlugin.ts')
     plugins.push(mockBackendPlugin())
   }
+  // Last: the page's policy hashes the inline scripts as the other steps left them.
+  plugins.push(contentSecurityPolicyPlugin())
   return {
     plugins,
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
