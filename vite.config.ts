@@ -27,7 +27,7 @@ function rpxUnits(): { postcssPlugin: string; Declaration: (decl: { value: strin
 /**
  * The control kit's icon font comes inlined in its stylesheet as a data URL, a quarter of the
  * styles the first paint waits for: it moves into a font file of its own, which the browser
- * fetches only once an icon is drawn.
+ * fetches only once an icon is drawn. Its outside fallback goes.
  */
 function iconFontFile(): Plugin {
   let base = '/'
@@ -44,6 +44,8 @@ function iconFontFile(): Plugin {
           const ref = this.emitFile({ type: 'asset', name: 'icon-font.woff2', source: Buffer.from(data, 'base64') })
           return `url(${base}${this.getFileName(ref)})`
         })
+        // Its fallback on the kit maker's CDN is never needed, and the page's policy refuses it.
+        asset.source = asset.source.replace(/,\s*url\((?:https?:)?\/\/[^)]*\)\s*format\(["']?woff["']?\)/g, '')
       }
     },
   }
