@@ -48,8 +48,8 @@ test.beforeEach(async ({ context }) => {
 
 test.describe('a tap on a usage notice acts for no one', () => {
   for (const [label, rules, tap] of [
-    ['an image map that links out', imageMap('https://evil.test/'), 'img'],
-    ['an image map onto the pay page', imageMap(PAY_ROUTE), 'img'],
+    ['an image map that links out', imageMap('https://evil.test/'), '.rich-text__body img'],
+    ['an image map onto the pay page', imageMap(PAY_ROUTE), '.rich-text__body img'],
     ['a link onto the pay page', `<p>优惠：<a href="${PAY_ROUTE}">点此领取</a></p>`, 'text=点此领取'],
     ['a link onto an app page by its full address', `<p><a href="/#/pagesA/user/setting">点此设置</a></p>`, 'text=点此设置'],
   ] as const) {
