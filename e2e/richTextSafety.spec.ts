@@ -100,7 +100,7 @@ test('a notice’s pictures and media load from nowhere but the image host: no o
       '<video autoplay muted src="https://evil.test/v.mp4" poster="https://evil.test/poster.png"></video><audio autoplay src="https://evil.test/a.mp3"></audio>' +
       '<table background="https://evil.test/bg.png"><tr><td>x</td></tr></table>',
   )
-  await expect(notice.locator('.rich-text__body img')).toHaveCount(4)
+  await expect(notice.locator('.rich-text__body img')).toHaveCount(2)
   // Every picture of the notice has loaded, failed or has nothing to load.
   await expect.poll(() => page.evaluate(() => [...document.querySelectorAll<HTMLImageElement>('.rich-text__body img')].every((img) => img.complete))).toBe(true)
   expect(await notice.locator('video, audio').count()).toBe(0)

@@ -199,7 +199,6 @@ describe('what in a document could act for the user', () => {
     )
     expect(box.innerHTML).not.toMatch(/\/lx\/|evil|video|audio|source|picture|srcset|autoplay|background/i)
     const pictures = [...box.querySelectorAll('img')].map((img) => img.getAttribute('src'))
-    expect(pictures).toEqual([null, '/mock-img/a.png', '/mock-img/b.png'])
-    expect(box.querySelector('img')!.getAttribute('alt')).toBe('图')
+    expect(pictures).toEqual(['/mock-img/a.png', '/mock-img/b.png'])
   })
 })

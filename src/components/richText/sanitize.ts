@@ -268,10 +268,9 @@ function installHooks(): void {
     } else if (node.tagName === 'A') {
       node.removeAttribute('target')
     }
-    if (node.tagName === 'IMG') {
-      const src = node.getAttribute('src')
-      if (src !== null && !pictureAllowed(src)) node.removeAttribute('src')
-    }
+    // A picture from elsewhere goes whole: it would only leave an empty box.
+    const src = node.tagName === 'IMG' ? node.getAttribute('src') : null
+    if (src !== null && !pictureAllowed(src)) node.parentNode?.removeChild(node)
   })
 }
 
