@@ -282,6 +282,6 @@ describe('whether the shop has decided', () => {
     [null, false],
     ['', false],
   ])('a refund in status %j: %s', (status, made) => {
-    expect(decisionMade({ status })).toBe(made)
+    expect(decisionMade({ status } as Parameters<typeof decisionMade>[0])).toBe(made)
   })
 })

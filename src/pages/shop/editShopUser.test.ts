@@ -99,7 +99,7 @@ describe('the shop profile editor', () => {
     // A name typed and rubbed out again stays empty.
     await frame().find('.edit-shop__input input').setValue('阿')
     await frame().find('.edit-shop__input input').setValue('')
-    setup().confirmTime({ selectedValues: ['09', '30'] })
+    ;(setup().confirmTime as (e: { selectedValues: string[] }) => void)({ selectedValues: ['09', '30'] })
     await until(() => form().id === '1')
     await flushPromises()
     expect(form()).toMatchObject({ describes: '我们的新简介', storeName: '', openTime: '09:30', closeTime: '20:00', shopAddress: '西街1号' })
