@@ -257,6 +257,30 @@ describe('sending the merchant form', () => {
     ])
   })
 
+  it.each([
+    ['merchant', { id: 'anything' }, OWN_APPLY, { id: 'ma1001', storeName: '老店', merchantName: '林一', idCard: ID, categoryId: '1', categoryName: '美食', environmentImg: '/e1.png' }, { storeName: '新店名', idCard: '' }],
+    ['supplier', { scene: 'edit' }, OWN_SUPPLIER, { id: 's1002', name: '小林鲜果', memberName: '林二', idCard: ID, categoryId: '1', categoryName: '美食' }, { name: '大林鲜果', memberName: '' }],
+  ] as const)('the %s form: the own record arriving late keeps what was typed and picked meanwhile, and fills the rest', async (name, query, path, record, typed) => {
+    logIn('1002')
+    setOverride({ path, status: 200, body: { code: 200, message: '', result: record }, delayMs: 60 })
+    setOverride({ path: CATEGORIES, status: 200, body: { code: 200, message: '', result: [{ id: '2', name: '奶茶饮品' }] } })
+    const f = form(name)
+    f.load(query)
+    await until(() => f.categories.value.length > 0)
+    for (const [field, text] of Object.entries(typed)) {
+      // As the page's inputs write: the text typed, then (for an empty one) rubbed out again.
+      f.fields.text(field).value = text || '字'
+      f.fields.text(field).value = text
+    }
+    f.categoryonfirm(f.categories.value[0])
+    if (f.lists) await f.lists.environment.afterRead([])
+    await until(() => f.form.value.id === record.id)
+    const { environmentImg: _pictures, ...fields } = { environmentImg: '', ...record }
+    expect(f.form.value).toMatchObject({ ...fields, ...typed, categoryId: '2', categoryName: '奶茶饮品' })
+    // A picture list the applicant has picked into is not replaced by the record's.
+    if (f.lists) expect(f.lists.environment.fileList.value).toEqual([])
+  })
+
   it('a failed application load leaves the form new: the submission goes to add', async () => {
     logIn()
     setOverride({ path: OWN_APPLY, status: 200, body: { code: 500, message: '系统繁忙' } })

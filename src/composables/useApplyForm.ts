@@ -2,7 +2,8 @@
  * The merchant and supplier application forms: one form record edited in place and sent whole,
  * the category list, the position (the device's fix, or a place picked on the map with its
  * reverse-geocoded address), the photos, the agreement tick and the submission after the checks.
- * The two forms differ only in the options of `APPLY_KINDS`.
+ * The two forms differ only in the options of `APPLY_KINDS`. The own record of a re-submission,
+ * arriving late, fills only what the applicant has not entered meanwhile.
  */
 import { computed, ref, type Ref } from 'vue'
 import {
@@ -26,6 +27,7 @@ import { pageStack } from '@/platform/pageStack'
 import { ui } from '@/platform/ui'
 import { logError } from '@/platform/log'
 import { pickGeocodedPlace } from './geocodedPlace'
+import { useFormFill } from './formFill'
 import { MERCHANT_CHECKS, SUPPLIER_CHECKS, firstFailure, isEmptyText, type ApplyRecord } from './applyChecks'
 
 export const LOGIN_POP_DELAY = 100
@@ -131,6 +133,8 @@ export interface ApplyFormOptions {
 export function useApplyForm(name: ApplyKindName, options: ApplyFormOptions = {}) {
   const kind = APPLY_KINDS[name]
   const form = ref<ApplyRecord>(kind.newForm({})) as Ref<ApplyRecord>
+  // What the applicant has entered before the own record arrives stays.
+  const fields = useFormFill(form)
   const categories = ref<LxCategory[]>([])
   const agreement = ref(0)
   const busy = ref(false)
@@ -140,10 +144,19 @@ export function useApplyForm(name: ApplyKindName, options: ApplyFormOptions = {}
   const isSalesman = ref(false)
   /** The re-submitted record has arrived (only asked when editing). */
   const recordLoaded = ref(false)
+  /** A picture list whose picks and deletions count as the applicant's edit of `field`. */
+  const listOf = (field: string): ImageUploader => {
+    const uploader = useImageUploader(kind.uploadAuth)
+    return {
+      ...uploader,
+      afterRead: (items) => {
+        fields.touch(field)
+        return uploader.afterRead(items)
+      },
+    }
+  }
   const lists: Record<'environment' | 'counter' | 'licence', ImageUploader> | null =
-    name === 'merchant'
-      ? { environment: useImageUploader(kind.uploadAuth), counter: useImageUploader(kind.uploadAuth), licence: useImageUploader(kind.uploadAuth) }
-      : null
+    name === 'merchant' ? { environment: listOf('environmentImg'), counter: listOf('counterImg'), licence: listOf('businessLicenseImg') } : null
   let lastFix: MapPoint | null = null
   let popTimer: ReturnType<typeof setTimeout> | null = null
   let leaveTimer: ReturnType<typeof setTimeout> | null = null
@@ -182,12 +195,15 @@ export function useApplyForm(name: ApplyKindName, options: ApplyFormOptions = {}
   function getqueryById(): Promise<void> {
     return kind.load().then((record) => {
       if (typeof record !== 'object' || record === null) return
-      form.value = { ...record }
+      fields.fill(record)
       recordLoaded.value = true
       if (lists) {
-        lists.environment.setJoined(textOf(record.environmentImg))
-        lists.counter.setJoined(textOf(record.counterImg))
-        lists.licence.setJoined(textOf(record.businessLicenseImg))
+        const fillList = (list: ImageUploader, field: string) => {
+          if (!fields.isTouched(field)) list.setJoined(textOf(record[field]))
+        }
+        fillList(lists.environment, 'environmentImg')
+        fillList(lists.counter, 'counterImg')
+        fillList(lists.licence, 'businessLicenseImg')
       }
       applyFix()
     }, log('the own record did not load'))
@@ -202,6 +218,7 @@ export function useApplyForm(name: ApplyKindName, options: ApplyFormOptions = {}
   /** On load, with the route's query. */
   function load(query: Record<string, string>): void {
     form.value = kind.newForm(query)
+    fields.reset()
     editing.value = kind.editing(query)
     isSalesman.value = name === 'merchant' && (query.scene ?? '') !== ''
     if (kind.needsLogin && !getToken()) {
@@ -222,6 +239,7 @@ export function useApplyForm(name: ApplyKindName, options: ApplyFormOptions = {}
     const picked = await pickGeocodedPlace(position.value ?? undefined)
     if (!picked) return
     const { point: place, regeocode } = picked
+    fields.touch('storeLat', 'storeLng', kind.addressField, ...(kind.fillsRegion ? ['storeAddressProvince', 'storeAddressCity', 'storeAddressDistrict'] : []))
     form.value.storeLat = place.latitude
     form.value.storeLng = place.longitude
     form.value[kind.addressField] = textOf(regeocode?.formatted_address)
@@ -235,6 +253,7 @@ export function useApplyForm(name: ApplyKindName, options: ApplyFormOptions = {}
 
   function categoryonfirm(category: LxCategory | undefined): void {
     if (!category || categories.value.length === 0) return
+    fields.touch('categoryId', 'categoryName')
     form.value.categoryId = category.id
     form.value.categoryName = category.name ?? ''
     categoryShow.value = false
@@ -253,7 +272,9 @@ export function useApplyForm(name: ApplyKindName, options: ApplyFormOptions = {}
     if (!file) return
     photoUploading.value = true
     try {
-      form.value[kind.photoField] = await uploadImage(file, kind.uploadAuth)
+      const url = await uploadImage(file, kind.uploadAuth)
+      fields.touch(kind.photoField)
+      form.value[kind.photoField] = url
     } catch (e) {
       log('the photo was not uploaded')(e)
     } finally {
@@ -335,6 +356,7 @@ export function useApplyForm(name: ApplyKindName, options: ApplyFormOptions = {}
   return {
     kind,
     form,
+    fields,
     categories,
     agreement,
     busy,
