@@ -53,21 +53,25 @@ async function logOutAndIn(page: Page, mobile: string) {
   await expect.poll(() => stackPaths(page)).toEqual(['/pages/index/index'])
 }
 
+/** The merchant opens the workbench and an order over it, and closes the order by the browser's back. */
+async function orderClosedByBrowserBack(page: Page) {
+  await page.locator('.tab-cell', { hasText: '我的' }).click()
+  await page.locator('[data-tile="shop"]').click()
+  await expect.poll(() => topPath(page)).toBe(WORKBENCH)
+  await page.locator('.shop-tabbar__item', { hasText: '订单' }).click()
+  await page.getByRole('tab', { name: '售后' }).click()
+  await page.locator('.order-row').getByRole('button', { name: '查看详情' }).first().click()
+  await expect.poll(() => topPath(page)).toBe('/pages/shop/accountPaid')
+  await page.goBack()
+  await expect.poll(() => stackPaths(page)).toEqual(['/pages/index/index', WORKBENCH])
+  expect(await expectAddressOnScreen(page)).toBe(WORKBENCH)
+}
+
 test.describe('browser history', () => {
   test('after a log-out and a new login, no back or forward step shows or brings back the workbench of before', async ({ page, request }) => {
     const before = await openedOnce(page, request, MERCHANT)
-    // The merchant opens the workbench and an order over it, closes the order by the browser's
-    // back and the workbench by the bar's arrow.
-    await page.locator('.tab-cell', { hasText: '我的' }).click()
-    await page.locator('[data-tile="shop"]').click()
-    await expect.poll(() => topPath(page)).toBe(WORKBENCH)
-    await page.locator('.shop-tabbar__item', { hasText: '订单' }).click()
-    await page.getByRole('tab', { name: '售后' }).click()
-    await page.locator('.order-row').getByRole('button', { name: '查看详情' }).first().click()
-    await expect.poll(() => topPath(page)).toBe('/pages/shop/accountPaid')
-    await page.goBack()
-    await expect.poll(() => stackPaths(page)).toEqual(['/pages/index/index', WORKBENCH])
-    expect(await expectAddressOnScreen(page)).toBe(WORKBENCH)
+    // The order is closed by the browser's back, the workbench by the bar's arrow.
+    await orderClosedByBrowserBack(page)
     await pageFrame(page, WORKBENCH).getByRole('button', { name: '返回' }).click()
     await expect.poll(() => stackPaths(page)).toEqual(['/pages/index/index'])
 
@@ -95,14 +99,7 @@ test.describe('browser history', () => {
 
   test('a reload shows the page on screen, and back and forward within one stack close and keep pages', async ({ page, request }) => {
     const before = await openedOnce(page, request, MERCHANT)
-    await page.locator('.tab-cell', { hasText: '我的' }).click()
-    await page.locator('[data-tile="shop"]').click()
-    await page.locator('.shop-tabbar__item', { hasText: '订单' }).click()
-    await page.getByRole('tab', { name: '售后' }).click()
-    await page.locator('.order-row').getByRole('button', { name: '查看详情' }).first().click()
-    await expect.poll(() => topPath(page)).toBe('/pages/shop/accountPaid')
-    await page.goBack()
-    expect(await expectAddressOnScreen(page)).toBe(WORKBENCH)
+    await orderClosedByBrowserBack(page)
     // Forward does not open the closed order again.
     await page.goForward()
     expect(await expectAddressOnScreen(page)).toBe(WORKBENCH)

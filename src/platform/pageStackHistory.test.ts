@@ -79,21 +79,24 @@ function fakeWindow() {
   }
 }
 
-describe('browser history', () => {
-  async function startOn(fake: ReturnType<typeof fakeWindow>) {
-    const stack = createPageStack()
-    const wrapper = mount(PageStackView, { props: { stack } })
-    const routes = [testRoute(ENTRY, { quitOnBack: true }), testRoute('/pages/a/a'), testRoute('/pages/b/b')]
-    const started = stack.start(routes, { history: createBrowserHistory(fake.win) })
-    await vi.runAllTimersAsync()
-    await started
-    return { stack, wrapper, paths: () => stack.pages.map((p) => p.path) }
-  }
+/** A stack of three pages started on the fake window, its timers faked. */
+async function startOn(fake: ReturnType<typeof fakeWindow>) {
+  const stack = createPageStack()
+  const wrapper = mount(PageStackView, { props: { stack } })
+  const routes = [testRoute(ENTRY, { quitOnBack: true }), testRoute('/pages/a/a'), testRoute('/pages/b/b')]
+  const started = stack.start(routes, { history: createBrowserHistory(fake.win) })
+  await vi.runAllTimersAsync()
+  await started
+  return { stack, wrapper, paths: () => stack.pages.map((p) => p.path) }
+}
 
-  const step = async () => {
-    await vi.advanceTimersByTimeAsync(1)
-    await vi.advanceTimersByTimeAsync(1)
-  }
+/** Lets a step of the browser and the app's answer to it run. */
+const step = async () => {
+  await vi.advanceTimersByTimeAsync(1)
+  await vi.advanceTimersByTimeAsync(1)
+}
+
+describe('browser history', () => {
 
   it('closes pages on back, and steps out of the app on back from the entry page without undoing it', async () => {
     vi.useFakeTimers()
@@ -147,16 +150,6 @@ describe('browser history', () => {
 })
 
 describe('browser history across a relaunch and a reload', () => {
-  const routes = () => [testRoute(ENTRY, { quitOnBack: true }), testRoute('/pages/a/a'), testRoute('/pages/b/b')]
-  async function startOn(fake: ReturnType<typeof fakeWindow>) {
-    const stack = createPageStack()
-    const wrapper = mount(PageStackView, { props: { stack } })
-    const started = stack.start(routes(), { history: createBrowserHistory(fake.win) })
-    await vi.runAllTimersAsync()
-    await started
-    return { stack, wrapper, paths: () => stack.pages.map((p) => p.path) }
-  }
-  const step = () => vi.advanceTimersByTimeAsync(5)
   const hashes = (fake: ReturnType<typeof fakeWindow>) => fake.entries.map((e) => e.hash)
 
   it('after a relaunch no back or forward step shows or brings back a page of the earlier stack', async () => {
