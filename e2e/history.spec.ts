@@ -38,6 +38,13 @@ async function expectAddressOnScreen(page: Page): Promise<string> {
   return topPath(page)
 }
 
+/** A reload shows the stack and the page that were on screen. */
+async function reloadKeeps(page: Page, paths: string[]) {
+  await page.reload()
+  await expect.poll(() => stackPaths(page)).toEqual(paths)
+  expect(await expectAddressOnScreen(page)).toBe(paths.at(-1))
+}
+
 async function logOutAndIn(page: Page, mobile: string) {
   await page.locator('.tab-cell', { hasText: '我的' }).click()
   await page.locator('.mine-row', { hasText: '设置' }).click()
@@ -89,10 +96,7 @@ test.describe('browser history', () => {
       expect(await stackPaths(page)).toEqual(['/pages/index/index'])
     }
     expect(inApp(page)).toBe(true)
-    // A reload shows the page on screen.
-    await page.reload()
-    await expect.poll(() => stackPaths(page)).toEqual(['/pages/index/index'])
-    expect(await expectAddressOnScreen(page)).toBe('/pages/index/index')
+    await reloadKeeps(page, ['/pages/index/index'])
     await page.goBack()
     await expect.poll(() => page.url()).toContain(before)
   })
@@ -105,9 +109,7 @@ test.describe('browser history', () => {
     expect(await expectAddressOnScreen(page)).toBe(WORKBENCH)
     expect(await stackPaths(page)).toEqual(['/pages/index/index', WORKBENCH])
 
-    await page.reload()
-    await expect.poll(() => stackPaths(page)).toEqual(['/pages/index/index', WORKBENCH])
-    expect(await expectAddressOnScreen(page)).toBe(WORKBENCH)
+    await reloadKeeps(page, ['/pages/index/index', WORKBENCH])
     await page.goBack()
     await expect.poll(() => stackPaths(page)).toEqual(['/pages/index/index'])
     expect(await expectAddressOnScreen(page)).toBe('/pages/index/index')

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createBrowserHistory, createPageStack } from './pageStack'
@@ -150,65 +150,57 @@ describe('browser history', () => {
 })
 
 describe('browser history across a relaunch and a reload', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
   const hashes = (fake: ReturnType<typeof fakeWindow>) => fake.entries.map((e) => e.hash)
 
   it('after a relaunch no back or forward step shows or brings back a page of the earlier stack', async () => {
-    vi.useFakeTimers()
-    try {
-      const fake = fakeWindow()
-      const { stack, wrapper, paths } = await startOn(fake)
-      await stack.open('/pages/a/a')
-      await stack.open('/pages/b/b')
-      // The browser's back closes b, the bar's arrow closes a: the earlier stack is gone, its entries stay.
-      fake.pressBack()
-      await step()
-      await stack.back()
-      await stack.relaunch('/pages/b/b')
-      await stack.relaunch(ENTRY)
-      expect([paths(), fake.here()]).toEqual([[ENTRY], ENTRY])
+    const fake = fakeWindow()
+    const { stack, wrapper, paths } = await startOn(fake)
+    await stack.open('/pages/a/a')
+    await stack.open('/pages/b/b')
+    // The browser's back closes b, the bar's arrow closes a: the earlier stack is gone, its entries stay.
+    fake.pressBack()
+    await step()
+    await stack.back()
+    await stack.relaunch('/pages/b/b')
+    await stack.relaunch(ENTRY)
+    expect([paths(), fake.here()]).toEqual([[ENTRY], ENTRY])
 
-      // Back on the entry page alone leaves the app, and every entry it leaves names the entry page.
-      fake.pressBack()
-      await step()
-      await step()
-      expect(fake.here()).toBe('before')
-      expect(hashes(fake)).toEqual(['before', ENTRY, ENTRY])
+    // Back on the entry page alone leaves the app, and every entry it leaves names the entry page.
+    fake.pressBack()
+    await step()
+    await step()
+    expect(fake.here()).toBe('before')
+    expect(hashes(fake)).toEqual(['before', ENTRY, ENTRY])
 
-      // Forward into the app again: the page on screen stays, no back action runs, the address names it.
-      await vi.advanceTimersByTimeAsync(1000)
-      fake.pressForward()
-      await step()
-      fake.pressForward()
-      await step()
-      expect([paths(), fake.here()]).toEqual([[ENTRY], ENTRY])
-      wrapper.unmount()
-    } finally {
-      vi.useRealTimers()
-    }
+    // Forward into the app again: the page on screen stays, no back action runs, the address names it.
+    await vi.advanceTimersByTimeAsync(1000)
+    fake.pressForward()
+    await step()
+    fake.pressForward()
+    await step()
+    expect([paths(), fake.here()]).toEqual([[ENTRY], ENTRY])
+    wrapper.unmount()
   })
 
   it('after a reload the page on screen comes back, and back steps out past the entries of before the reload', async () => {
-    vi.useFakeTimers()
-    try {
-      const fake = fakeWindow()
-      const first = await startOn(fake)
-      await first.stack.open('/pages/a/a?id=1')
-      first.wrapper.unmount()
-      fake.reload()
-      const { wrapper, paths } = await startOn(fake)
-      expect([paths(), fake.here()]).toEqual([[ENTRY, '/pages/a/a'], '/pages/a/a?id=1'])
-      fake.pressBack()
-      await step()
-      expect([paths(), fake.here()]).toEqual([[ENTRY], ENTRY])
-      fake.pressBack()
-      await step()
-      await step()
-      expect(fake.here()).toBe('before')
-      expect(hashes(fake).slice(1)).toEqual(hashes(fake).slice(1).map(() => ENTRY))
-      wrapper.unmount()
-    } finally {
-      vi.useRealTimers()
-    }
+    const fake = fakeWindow()
+    const first = await startOn(fake)
+    await first.stack.open('/pages/a/a?id=1')
+    first.wrapper.unmount()
+    fake.reload()
+    const { wrapper, paths } = await startOn(fake)
+    expect([paths(), fake.here()]).toEqual([[ENTRY, '/pages/a/a'], '/pages/a/a?id=1'])
+    fake.pressBack()
+    await step()
+    expect([paths(), fake.here()]).toEqual([[ENTRY], ENTRY])
+    fake.pressBack()
+    await step()
+    await step()
+    expect(fake.here()).toBe('before')
+    expect(hashes(fake).slice(1)).toEqual(hashes(fake).slice(1).map(() => ENTRY))
+    wrapper.unmount()
   })
 })
 
