@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { effectScope } from 'vue'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { openSession, requestLog, setOverride } from '../../mock-backend'
 import { settings } from '@/config/settings'
@@ -20,7 +21,8 @@ const FIX = { latitude: 24.9, longitude: 118.6 }
 
 let ui: ReturnType<typeof createRecordingUi>
 let view: VueWrapper | null = null
-const forms: ApplyForm[] = []
+// The forms made outside a page live in this scope and end with each test, as with their page.
+let forms = effectScope()
 
 beforeEach(() => {
   ui = createRecordingUi()
@@ -29,7 +31,8 @@ beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {})
 })
 afterEach(() => {
-  for (const f of forms.splice(0)) f.dispose()
+  forms.stop()
+  forms = effectScope()
   view?.unmount()
   view = null
   resetLocation()
@@ -42,9 +45,7 @@ function logIn(memberId = '1001') {
 }
 
 function form(name: 'merchant' | 'supplier', options: Parameters<typeof useApplyForm>[1] = {}) {
-  const f = useApplyForm(name, options)
-  forms.push(f)
-  return f
+  return forms.run(() => useApplyForm(name, options))!
 }
 
 const sent = (path: string) => requestLog.filter((r) => r.path === path)

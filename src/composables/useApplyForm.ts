@@ -28,6 +28,7 @@ import { ui } from '@/platform/ui'
 import { logError } from '@/platform/log'
 import { pickGeocodedPlace } from './geocodedPlace'
 import { useFormFill } from './formFill'
+import { usePageTimer } from './pageScope'
 import { MERCHANT_CHECKS, SUPPLIER_CHECKS, firstFailure, isEmptyText, type ApplyRecord } from './applyChecks'
 
 export const LOGIN_POP_DELAY = 100
@@ -158,9 +159,8 @@ export function useApplyForm(name: ApplyKindName, options: ApplyFormOptions = {}
   const lists: Record<'environment' | 'counter' | 'licence', ImageUploader> | null =
     name === 'merchant' ? { environment: listOf('environmentImg'), counter: listOf('counterImg'), licence: listOf('businessLicenseImg') } : null
   let lastFix: MapPoint | null = null
-  let popTimer: ReturnType<typeof setTimeout> | null = null
-  let leaveTimer: ReturnType<typeof setTimeout> | null = null
-  let gone = false
+  const popTimer = usePageTimer()
+  const leaveTimer = usePageTimer()
 
   const position = computed(() => markerPoint({ latitude: form.value.storeLat as number, longitude: form.value.storeLng as number }))
   /** One marker at the form's position, or none. */
@@ -222,10 +222,7 @@ export function useApplyForm(name: ApplyKindName, options: ApplyFormOptions = {}
     editing.value = kind.editing(query)
     isSalesman.value = name === 'merchant' && (query.scene ?? '') !== ''
     if (kind.needsLogin && !getToken()) {
-      popTimer = setTimeout(() => {
-        popTimer = null
-        options.openLoginPop?.()
-      }, LOGIN_POP_DELAY)
+      popTimer.set(LOGIN_POP_DELAY, () => options.openLoginPop?.())
       return
     }
     loadPage()
@@ -337,20 +334,11 @@ export function useApplyForm(name: ApplyKindName, options: ApplyFormOptions = {}
       return
     }
     ui.toast(SUBMITTED_TOAST)
-    leaveTimer = setTimeout(() => {
-      leaveTimer = null
+    leaveTimer.set(AFTER_TOAST_DELAY, () => {
       busy.value = false
-      if (gone) return
       const leave = isSalesman.value ? pageStack.relaunch(ENTRY_PAGE) : pageStack.back(1)
       void leave.catch(log('the form did not close'))
-    }, AFTER_TOAST_DELAY)
-  }
-
-  function dispose(): void {
-    gone = true
-    if (popTimer) clearTimeout(popTimer)
-    if (leaveTimer) clearTimeout(leaveTimer)
-    popTimer = leaveTimer = null
+    })
   }
 
   return {
@@ -376,7 +364,6 @@ export function useApplyForm(name: ApplyKindName, options: ApplyFormOptions = {}
     agreementChange,
     toAgreement,
     submit,
-    dispose,
   }
 }
 

@@ -9,13 +9,14 @@
  * looks the shop up again. Any other failed look-up (a refusal, an error status, a dropped
  * connection) shows the failed state, whose tap looks the shop up again.
  */
-import { ref, shallowRef, getCurrentScope, onScopeDispose } from 'vue'
+import { ref, shallowRef } from 'vue'
 import { queryBySn } from '@/config/api'
 import { ENTRY_PAGE } from '@/config/auth'
 import { isRefusal } from '@/config/http'
 import { TransportError } from '@/platform/transport'
 import type { Code, LxStore } from '@/config/types'
 import { PAY_FAIL, PAY_SUCCESS, PayType, requestMiniPay } from '@/composables/miniPay'
+import { usePageScope } from '@/composables/pageScope'
 import { storage } from '@/platform/storage'
 import { pageStack } from '@/platform/pageStack'
 import { ui } from '@/platform/ui'
@@ -54,15 +55,9 @@ export function useCashier(options: { openLogin: () => void }) {
   /** The shop look-up: running, answered, failed (offered again), or not (yet) asked. */
   const lookUpState = ref<PagedState>('idle')
 
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  const later = (fn: () => void, ms: number) => {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      fn()
-    }, ms)
-    timers.add(t)
-  }
-  if (getCurrentScope()) onScopeDispose(() => timers.forEach(clearTimeout))
+  // Its timers end with the page.
+  const scope = usePageScope()
+  const later = (fn: () => void, ms: number) => void scope.after(ms, fn)
 
   async function lookUp(): Promise<void> {
     const sn = storeSn.value

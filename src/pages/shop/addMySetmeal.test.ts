@@ -215,6 +215,18 @@ describe('the set-meal and goods editor', () => {
     ])
   })
 
+  it('the ticks waiting to clear end with the page: closed before they clear, nothing of it is left to run', async () => {
+    await open('type=edit&isGroup=1&id=101')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await pickGoods('醋肉（一份）')
+    expect(vi.getTimerCount()).toBeGreaterThan(0)
+    await pageStack.back()
+    await flushPromises()
+    expect(pageStack.current()?.path).not.toBe(PAGE)
+    expect(vi.getTimerCount()).toBe(0)
+    vi.useRealTimers()
+  })
+
   it('a shop without single goods: the picker says so and the save stops at the contents', async () => {
     setOverride({ path: '/lx/app/lxGoods/storeGoodsList', status: 200, body: { code: 200, result: { records: [], total: 0, pages: 0 } } })
     await open('type=add&isGroup=1')

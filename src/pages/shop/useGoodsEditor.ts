@@ -17,6 +17,7 @@ import { logError } from '@/platform/log'
 import { useImageUploader, type UploadEntry } from '@/composables/useImageUploader'
 import { useBackAfterToast } from '@/composables/useBackAfterToast'
 import { useFormFill } from '@/composables/formFill'
+import { usePageTimer } from '@/composables/pageScope'
 import { dictTextList } from '@/utils/dictText'
 import { isAbove, isMoneyAmount } from '@/utils/money'
 import { STORE_INFO_KEY } from '@/components/shopTabPage/workbench'
@@ -133,6 +134,7 @@ export function useGoodsEditor() {
   const uploader = useImageUploader('tokenOnly', { uploading: PICTURES_UPLOADING, failed: PICTURES_FAILED })
   const saving = ref(false)
   const done = useBackAfterToast()
+  const ticksTimer = usePageTimer()
 
   function storedShopId(): unknown {
     const info = storage.get<{ id?: unknown } | null>(STORE_INFO_KEY)
@@ -202,7 +204,7 @@ export function useGoodsEditor() {
     const picked = pickerGoods.value.filter((p) => p.ticked).map((p) => lineOfGoods(p.goods))
     fields.touch('lxStoreGoodsMenuList')
     form.value.lxStoreGoodsMenuList = [...(form.value.lxStoreGoodsMenuList ?? []), ...picked]
-    setTimeout(() => pickerGoods.value.forEach((p) => (p.ticked = false)), TICKS_CLEAR_DELAY)
+    ticksTimer.set(TICKS_CLEAR_DELAY, () => pickerGoods.value.forEach((p) => (p.ticked = false)))
   }
 
   function removeLine(index: number) {
