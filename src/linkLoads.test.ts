@@ -49,7 +49,6 @@ describe('the main record of a page opened by link', () => {
     // A pull-down asks again.
     await shop.refresh()
     expect(asked('/lx/app/lxStore/queryById')).toBe(2)
-    shop.dispose()
     scope.stop()
   })
 
@@ -69,7 +68,6 @@ describe('the main record of a page opened by link', () => {
     await flushPromises()
     expect(asked('/lx/app/lxGoods/queryById')).toBe(early)
     if (early) expect(details.goodsInfo.value.id).toBe('101')
-    details.dispose()
     scope.stop()
   })
 
