@@ -39,7 +39,7 @@ export function startApp(options: StartOptions = {}): StartedApp {
   // The control kit is installed on demand: each page imports the controls it uses.
   const root = createApp(Root)
   // Configured before mounting, so that no request leaves unconfigured.
-  setupHttpClient(root)
+  setupHttpClient()
   const history = options.history ?? createBrowserHistory()
   const routes = options.routes ?? pageTable
   // A link opens its page over the entry page, which is built once that page's first screen is

@@ -15,7 +15,6 @@ import { swappable } from './swappable'
 import { ui as platformUi, type Ui } from './ui'
 import { settings } from './settings'
 
-export const FACE_PLUGIN_NAME = 'Esand-ZolozModule'
 export const FACE_SUCCESS = 'ZOLOZ_SUCCESS'
 export const FACE_UNAVAILABLE = 'PLUGIN_NOT_AVAILABLE'
 

@@ -270,7 +270,6 @@ export const shareServices = servicesSlot.api
 export const useShareServices = servicesSlot.use
 /** The companion mini-program's runtime, for its pay page. */
 export const companion = runtimeSlot.api
-export const useCompanion = runtimeSlot.use
 
 /** Installs one simulator as both the share services and the companion's runtime. */
 export function useMiniProgramSimulator(sim: ReturnType<typeof createMiniProgramSimulator>): void {

@@ -5,6 +5,7 @@
  */
 import { ref } from 'vue'
 import { bindAgentCode, checkLoginStatus, plusShareGetServicesPageIndex } from '@/config/api'
+import { LOGIN_PAGE } from '@/config/auth'
 import type { LxMember, LxStore, LxSupplier } from '@/config/types'
 import { logError } from '@/platform/log'
 import { pageStack } from '@/platform/pageStack'
@@ -13,7 +14,6 @@ import { ui } from '@/platform/ui'
 import { isSet, sameCode } from '@/utils/codes'
 
 export const PROFILE_PAGE = '/pagesA/user/user'
-export const LOGIN_PAGE = '/pages/login/login'
 export const RESET_PWD_PAGE = '/pages/login/resetPwd'
 export const ORDER_LIST = '/pagesA/myOrder/myOrder'
 export const WALLET = '/pagesA/myWallet/myWalletUser'
