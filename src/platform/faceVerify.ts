@@ -125,5 +125,5 @@ export function createScriptedFaceVerify(script: { init: FaceAnswer; check?: Fac
 const slot = swappable<FaceVerifyPlugin>(() => createBrowserFaceVerify())
 /** The plugin, obtained once by the page that uses it. */
 export const faceVerify = slot.api
-export const useFaceVerify = slot.use
+export const setFaceVerify = slot.set
 export const resetFaceVerify = slot.reset
