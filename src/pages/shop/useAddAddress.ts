@@ -6,15 +6,10 @@ import { logError } from '@/platform/log'
 import { useBackAfterToast } from '@/composables/useBackAfterToast'
 import { addressFormError, addressRecord, emptyAddressForm, type AddressFormData } from './addressForm'
 import { storedStoreId } from '@/components/shopTabPage/workbench'
+import type { RegionChoice } from '@/components/regionPicker/regionChoice'
 
 export const ADD_TITLE = '添加地址'
 export const EDIT_TITLE = '编辑地址'
-
-export interface RegionChoice {
-  provinceName: string
-  cityName: string
-  areaName: string
-}
 
 export function useAddAddress() {
   const formData = reactive<AddressFormData>(emptyAddressForm(''))
