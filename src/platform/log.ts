@@ -117,5 +117,3 @@ export function log(where: string, ...parts: unknown[]): void {
 export function logError(where: string, ...parts: unknown[]): void {
   console.error(...parts.map((p) => redact(p)), `(${where})`)
 }
-
-export const redactForLog = redact

@@ -224,5 +224,5 @@ export function createScriptedScanner(...answers: (string | null)[]): Scanner & 
 
 const slot = swappable<Scanner>(() => createBrowserScanner())
 export const scanner = slot.api
-export const useScanner = slot.use
+export const setScanner = slot.set
 export const resetScanner = slot.reset
