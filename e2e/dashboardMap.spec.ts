@@ -1,8 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { loggedInStart, topPath } from './helpers'
-
-// The sample merchant runs shop 1.
-const MERCHANT = '13800000002'
+import { openWorkbench } from './helpers'
 
 // A short phone, so that the dashboard scrolls; the device's position is allowed, near the sample shops.
 test.use({ viewport: { width: 390, height: 640 }, hasTouch: true, isMobile: true, geolocation: { latitude: 24.874, longitude: 118.676 }, permissions: ['geolocation'] })
@@ -12,10 +9,7 @@ const mapOffset = (page: Page) => page.locator('.my-page__map .leaflet-map-pane'
 
 test.describe("the dashboard's map of nearby shops is a still preview", () => {
   test.beforeEach(async ({ page, request }) => {
-    await loggedInStart(page, request, '', MERCHANT)
-    await page.locator('.tab-cell', { hasText: '我的' }).click()
-    await page.locator('[data-tile="shop"]').click()
-    await expect.poll(() => topPath(page)).toBe('/pages/shop/shop')
+    await openWorkbench(page, request)
     await page.locator('.shop-tabbar__item', { hasText: '我的店铺' }).click()
     await expect(page.getByText('附近商家')).toBeVisible()
     // The map draws once it comes into view.

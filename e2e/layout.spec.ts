@@ -1,8 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
-import { freshStart, loggedInStart, pageFrame, topPath } from './helpers'
-
-// The sample merchant runs shop 1.
-const MERCHANT = '13800000002'
+import { freshStart, loggedInStart, openWorkbench, pageFrame } from './helpers'
 
 interface Box {
   left: number
@@ -42,13 +39,6 @@ interface Bar {
   open: (page: Page, request: APIRequestContext) => Promise<Locator>
   /** The bar spans the screen's width on a phone (the letter index stands at its right edge). */
   spans: boolean
-}
-
-async function openWorkbench(page: Page, request: APIRequestContext) {
-  await loggedInStart(page, request, '', MERCHANT)
-  await page.locator('.tab-cell', { hasText: '我的' }).click()
-  await page.locator('[data-tile="shop"]').click()
-  await expect.poll(() => topPath(page)).toBe('/pages/shop/shop')
 }
 
 const BARS: Bar[] = [
