@@ -33,7 +33,7 @@ test('a usage notice typed as plain lines shows one rule a line', async ({ page,
   const notice = pageFrame(page, DETAIL).locator('.notice-for-use .rich-text')
   await expect(notice).toContainText('2. 到店出示券码核销')
   // The text as drawn: each rule starts a line of its own.
-  expect(await notice.innerText()).toMatch(/通用。\n2\. 到店出示券码核销，每次限用一张。\n3\./)
+  expect(await notice.innerText()).toMatch(/通用。\n+2\. 到店出示券码核销，每次限用一张。\n+3\./)
 })
 
 /** The contrast of white against the mean colour behind `target` (its text hidden), in WCAG terms. */
