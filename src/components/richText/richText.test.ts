@@ -82,6 +82,17 @@ describe('rich text', () => {
     expect(out).toContain('<p>正文</p>')
   })
 
+  it('shows a text of several lines without markup as one paragraph a line, its characters as typed', () => {
+    const el = render('1. 到店出示券码 & 身份证\n\n2. 满 100 < 200 元可用\r\n')
+    expect([...el.querySelectorAll('.rich-text__body > p')].map((p) => p.textContent)).toEqual(['1. 到店出示券码 & 身份证', '2. 满 100 < 200 元可用'])
+  })
+
+  it.each([['夏季限定。'], ['<p>第一条</p>\n<p>第二条</p>']])('keeps %j as it is: one line, or markup', (text) => {
+    const el = render(text)
+    expect(el.querySelectorAll('p').length).toBe(text.startsWith('<p>') ? 2 : 0)
+    expect(el.textContent?.replace(/\s/g, '')).toBe(text.replace(/<[^>]+>|\s/g, ''))
+  })
+
   it('shows nothing for no text', () => {
     expect(sanitizeHtml(undefined)).toBe('')
     expect(render('').innerHTML).toBe('')
