@@ -11,17 +11,29 @@ interface Box {
 /** The box of the fixed (or sticky) layer that holds `target`: the target itself or its nearest such ancestor. */
 async function layerOf(target: Locator): Promise<Box & { position: string }> {
   await expect(target).toBeVisible()
-  // A pop-up measured while it slides in would stand below the screen.
-  await target.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)))
-  const layer = await target.evaluate((el) => {
-    for (let e: HTMLElement | null = el as HTMLElement; e; e = e.parentElement) {
-      const position = getComputedStyle(e).position
-      if (position === 'fixed' || position === 'sticky') {
-        const r = e.getBoundingClientRect()
-        return { left: r.left, right: r.right, top: r.top, bottom: r.bottom, position }
+  // A pop-up measured while it slides in would stand below the screen: the box is read once it
+  // has stood still for a few frames (a transition may start a frame after the pop-up shows).
+  const layer = await target.evaluate(async (el) => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
+    const measure = () => {
+      for (let e: HTMLElement | null = el as HTMLElement; e; e = e.parentElement) {
+        const position = getComputedStyle(e).position
+        if (position === 'fixed' || position === 'sticky') {
+          const r = e.getBoundingClientRect()
+          return { left: r.left, right: r.right, top: r.top, bottom: r.bottom, position }
+        }
       }
+      return null
     }
-    return null
+    let last = JSON.stringify(measure())
+    for (let still = 0; still < 3; ) {
+      await Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined)))
+      await frame()
+      const now = JSON.stringify(measure())
+      still = now === last ? still + 1 : 0
+      last = now
+    }
+    return measure()
   })
   expect(layer, 'a fixed layer holds the target').not.toBeNull()
   return layer!
