@@ -9,7 +9,9 @@ import { KIT_ICONS, type KitIcon } from './kitIcons.ts'
  * its name is a word of the sample data (a dish, a kind of shop: "面线糊", "KTV"); a name such as
  * `member` or `upBg` is never shown.
  */
-const PALETTE = ['#F6691F', '#3B82F6', '#10B981', '#F59E0B', '#8B5CF6', '#EF4444', '#14B8A6', '#EC4899']
+/** The app's accent colour, which the sample's pictures share. */
+const ACCENT = '#F6691F'
+const PALETTE = [ACCENT, '#3B82F6', '#10B981', '#F59E0B', '#8B5CF6', '#EF4444', '#14B8A6', '#EC4899']
 
 function hash(text: string): number {
   let h = 0
@@ -66,22 +68,22 @@ const NAMED: Record<string, () => string> = {
   'index/t3.png': () => caption('爆款'),
   'index/t4.png': () => caption('评分', '#555', 500),
   'index/t5.png': () => caption('销量', '#555', 500),
-  'index/z1.png': () => glyph('▼', '#F6691F', 48),
-  'index/z2.png': () => glyph('▲', '#F6691F', 48),
+  'index/z1.png': () => glyph('▼', ACCENT, 48),
+  'index/z2.png': () => glyph('▲', ACCENT, 48),
   'index/z3.png': () => glyph('⇅', '#999', 56),
   'my/rightIcon.png': () => glyph('›', '#999', 80),
   'my/upBg.png': () => svg(160, 160, '<rect width="160" height="160" rx="12" fill="#F5F6F8"/><path d="M80 52v56M52 80h56" stroke="#B5B6BB" stroke-width="6" stroke-linecap="round"/>'),
-  'my/realBg.png': () => svg(750, 520, '<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#F6691F"/><stop offset="1" stop-color="#FDE2D2"/></linearGradient></defs><rect width="100%" height="100%" fill="url(#g)"/><text x="60" y="300" font-size="52" font-weight="800" fill="#fff" font-family="sans-serif">实名认证 安全可靠</text>'),
+  'my/realBg.png': () => svg(750, 520, `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${ACCENT}"/><stop offset="1" stop-color="#FDE2D2"/></linearGradient></defs><rect width="100%" height="100%" fill="url(#g)"/><text x="60" y="300" font-size="52" font-weight="800" fill="#fff" font-family="sans-serif">实名认证 安全可靠</text>`),
   'my/msgBg.png': () => svg(750, 1334, '<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FDE2D2"/><stop offset="1" stop-color="#ffffff"/></linearGradient></defs><rect width="100%" height="100%" fill="url(#g)"/>'),
-  'my/msgTitle.png': () => caption('扫码关注公众号', '#F6691F', 800),
+  'my/msgTitle.png': () => caption('扫码关注公众号', ACCENT, 800),
   'my/gzhCode.png': () => svg(300, 300, '<rect width="300" height="300" fill="#fff"/><rect x="20" y="20" width="80" height="80" fill="#1a1a1a"/><rect x="200" y="20" width="80" height="80" fill="#1a1a1a"/><rect x="20" y="200" width="80" height="80" fill="#1a1a1a"/><rect x="120" y="120" width="60" height="60" fill="#1a1a1a"/><rect x="200" y="200" width="40" height="40" fill="#1a1a1a"/>'),
-  'my/orderLine.png': () => svg(120, 16, '<rect y="4" width="120" height="8" rx="4" fill="#F6691F"/>'),
-  'index/city.png': () => glyph('📍', '#F6691F', 60),
+  'my/orderLine.png': () => svg(120, 16, `<rect y="4" width="120" height="8" rx="4" fill="${ACCENT}"/>`),
+  'index/city.png': () => glyph('📍', ACCENT, 60),
   'index/rightIcon.png': () => glyph('›', '#666', 80),
   'index/navTitle.png': () => caption('鹭汀生活', '#1a1a1a', 800),
-  'index/bi.png': () => glyph('✎', '#F6691F', 60),
-  'index/jilu.png': () => badge('记录心情', '#F6691F'),
-  'index/gonggao.png': () => badge('公告', '#F6691F'),
+  'index/bi.png': () => glyph('✎', ACCENT, 60),
+  'index/jilu.png': () => badge('记录心情', ACCENT),
+  'index/gonggao.png': () => badge('公告', ACCENT),
   'index/xianshang.png': () => glyph('🎁', '#000', 64),
   'index/xianxia.png': () => glyph('🗺️', '#000', 64),
   'classify/search.png': () => glyph('🔍', '#999', 56),
@@ -101,11 +103,11 @@ const NAMED: Record<string, () => string> = {
   'classify/titleIcon4.png': () => caption('使用须知'),
   'classify/more.png': () => glyph('›', '#999', 80),
   'classify/collect.png': () => glyph('☆', '#505155', 72),
-  'classify/collect1.png': () => glyph('★', '#F6691F', 72),
+  'classify/collect1.png': () => glyph('★', ACCENT, 72),
   'classify/daka.png': () => glyph('📍', '#000', 60),
   'classify/pingjia.png': () => glyph('✎', '#505155', 64),
   'classify/fenxiang.png': () => glyph('↗', '#505155', 64),
-  'classify/share.png': () => glyph('↗', '#F6691F', 64),
+  'classify/share.png': () => glyph('↗', ACCENT, 64),
   'classify/dakaSuccess.png': () => glyph('🎉', '#000', 72),
   'classify/city1.png': () => glyph('🧭', '#000', 60),
   'classify/phone1.png': () => glyph('📞', '#000', 60),
@@ -113,15 +115,15 @@ const NAMED: Record<string, () => string> = {
   'my/codebg.png': () => svg(750, 900, '<rect width="100%" height="100%" fill="#FFFFFF"/>'),
   'my/orderUser.png': () => caption('订单信息'),
   'my/applyShopTitle.png': () => caption('商家信息'),
-  'my/pitchIcon.png': () => svg(48, 48, '<circle cx="24" cy="24" r="22" fill="#F6691F"/><path d="M14 24l7 7 13-14" stroke="#fff" stroke-width="4" fill="none"/>'),
+  'my/pitchIcon.png': () => svg(48, 48, `<circle cx="24" cy="24" r="22" fill="${ACCENT}"/><path d="M14 24l7 7 13-14" stroke="#fff" stroke-width="4" fill="none"/>`),
   'my/noPitchIcon.png': () => svg(48, 48, '<circle cx="24" cy="24" r="21" fill="#fff" stroke="#CCC" stroke-width="3"/>'),
-  'shop/titleLine.png': () => svg(8, 32, '<rect width="8" height="32" rx="4" fill="#F6691F"/>'),
-  'shop/scan.png': () => svg(48, 48, '<path d="M4 16V4h12M32 4h12v12M44 32v12H32M16 44H4V32" stroke="#F6691F" stroke-width="4" fill="none"/><path d="M8 24h32" stroke="#F6691F" stroke-width="3"/>'),
+  'shop/titleLine.png': () => svg(8, 32, `<rect width="8" height="32" rx="4" fill="${ACCENT}"/>`),
+  'shop/scan.png': () => svg(48, 48, `<path d="M4 16V4h12M32 4h12v12M44 32v12H32M16 44H4V32" stroke="${ACCENT}" stroke-width="4" fill="none"/><path d="M8 24h32" stroke="${ACCENT}" stroke-width="3"/>`),
   'shop/noVerify.png': () => glyph('🎫', '#000', 64),
   'shop/popBg.png': () => svg(600, 400, '<rect width="100%" height="100%" fill="#FFFFFF"/><rect width="100%" height="120" fill="#FFF1E8"/>'),
-  'login/logo.png': () => svg(200, 200, '<rect width="200" height="200" rx="44" fill="#F6691F"/><text x="100" y="124" font-size="64" font-weight="800" fill="#fff" text-anchor="middle" font-family="sans-serif">鹭汀</text>'),
-  'login/note.png': () => icon('chatO', '#F6691F', { ground: '#FFF1E8' }),
-  'login/phone.png': () => icon('phoneO', '#F6691F', { ground: '#FFF1E8' }),
+  'login/logo.png': () => svg(200, 200, `<rect width="200" height="200" rx="44" fill="${ACCENT}"/><text x="100" y="124" font-size="64" font-weight="800" fill="#fff" text-anchor="middle" font-family="sans-serif">鹭汀</text>`),
+  'login/note.png': () => icon('chatO', ACCENT, { ground: '#FFF1E8' }),
+  'login/phone.png': () => icon('phoneO', ACCENT, { ground: '#FFF1E8' }),
   'my/moodbg.png': () => svg(750, 520, '<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFD3B8"/><stop offset="1" stop-color="#F5F6F8"/></linearGradient></defs><rect width="100%" height="100%" fill="url(#g)"/>'),
   'my/delIcon.png': () => glyph('🗑', '#999', 60),
   'my/faceTitle.png': () => caption('今天的心情'),
@@ -129,15 +131,15 @@ const NAMED: Record<string, () => string> = {
   'index/tianqi.png': () => glyph('⛅', '#000', 72),
   'my/more.png': () => glyph('⋯', '#999', 72),
   'my/sysTitle.png': () => caption('温馨提示'),
-  'my/walletBg.png': () => svg(690, 320, '<defs><linearGradient id="w" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#FF9A5A"/><stop offset="1" stop-color="#F6691F"/></linearGradient></defs><rect width="100%" height="100%" rx="28" fill="url(#w)"/>'),
+  'my/walletBg.png': () => svg(690, 320, `<defs><linearGradient id="w" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#FF9A5A"/><stop offset="1" stop-color="${ACCENT}"/></linearGradient></defs><rect width="100%" height="100%" rx="28" fill="url(#w)"/>`),
   'my/walletPageBg.png': () => svg(750, 560, '<defs><linearGradient id="p" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFD3B8"/><stop offset="1" stop-color="#F5F6F8"/></linearGradient></defs><rect width="100%" height="100%" fill="url(#p)"/>'),
   'my/detailTitle.png': () => caption('明细'),
   'my/redPacket.png': () => glyph('🧧', '#000', 60),
   'my/del.png': () => svg(160, 200, '<rect width="160" height="200" rx="24" fill="#EF4444"/><text x="80" y="112" font-size="36" fill="#fff" text-anchor="middle" font-family="sans-serif">删除</text>'),
   'my/payTitle.png': () => caption('支付方式'),
-  'share/bg.png': () => svg(750, 1624, '<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#F6691F"/><stop offset="0.55" stop-color="#FFB38A"/><stop offset="1" stop-color="#FFF3EC"/></linearGradient></defs><rect width="100%" height="100%" fill="url(#g)"/>'),
-  'share/codeTitle.png': () => caption('我的邀请码', '#F6691F', 800),
-  'share/shopTitle.png': () => caption('我邀请的商家', '#F6691F', 800),
+  'share/bg.png': () => svg(750, 1624, `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${ACCENT}"/><stop offset="0.55" stop-color="#FFB38A"/><stop offset="1" stop-color="#FFF3EC"/></linearGradient></defs><rect width="100%" height="100%" fill="url(#g)"/>`),
+  'share/codeTitle.png': () => caption('我的邀请码', ACCENT, 800),
+  'share/shopTitle.png': () => caption('我邀请的商家', ACCENT, 800),
   'shop/upbg.png': () => svg(160, 160, '<rect x="2" y="2" width="156" height="156" rx="16" fill="#F7F8FA" stroke="#DCDEE0" stroke-width="3" stroke-dasharray="8 6"/><text x="80" y="102" font-size="72" fill="#C8C9CC" text-anchor="middle" font-family="sans-serif">+</text>'),
 }
 Object.assign(NAMED, {
@@ -205,7 +207,7 @@ export function pictureSvg(path: string): string {
   const file = decodeURIComponent(path.split('/').pop() ?? '')
   const colour = PALETTE[hash(path) % PALETTE.length]
   if (path.startsWith('/mock-img/avatar/')) return avatar(path)
-  if (path.startsWith('/mock-img/doc/')) return svg(750, 300, `<rect width="100%" height="100%" fill="#FFF6F0"/><path transform="translate(315 90) scale(${120 / 1024})" d="${KIT_ICONS.shieldO}" fill="#F6691F"/>`)
+  if (path.startsWith('/mock-img/doc/')) return svg(750, 300, `<rect width="100%" height="100%" fill="#FFF6F0"/><path transform="translate(315 90) scale(${120 / 1024})" d="${KIT_ICONS.shieldO}" fill="${ACCENT}"/>`)
   if (/_bg\.|^bg\./i.test(file)) {
     // Backdrops: a soft gradient, no label.
     return svg(750, 1334, `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${colour}" stop-opacity="0.55"/><stop offset="1" stop-color="#ffffff"/></linearGradient></defs><rect width="100%" height="100%" fill="url(#g)"/>`)
@@ -254,7 +256,7 @@ export function tileSvg(z: number, x: number, y: number): string {
 
 // The merchant workbench's pictures.
 Object.assign(NAMED, {
-  'shop/scan.png': () => svg(96, 96, '<path d="M14 34V14h20M62 14h20v20M82 62v20H62M34 82H14V62" fill="none" stroke="#1a1a1a" stroke-width="7"/><path d="M24 48h48" stroke="#F6691F" stroke-width="6"/>'),
+  'shop/scan.png': () => svg(96, 96, `<path d="M14 34V14h20M62 14h20v20M82 62v20H62M34 82H14V62" fill="none" stroke="#1a1a1a" stroke-width="7"/><path d="M24 48h48" stroke="${ACCENT}" stroke-width="6"/>`),
   'shop/tile1.png': () => glyph('🤝', '#000', 60),
   'shop/tile2.png': () => glyph('📨', '#000', 60),
   'shop/tile3.png': () => glyph('🛍️', '#000', 60),
@@ -270,20 +272,20 @@ Object.assign(NAMED, {
   'login/bg.png': () => backdrop(750, 1624, '#FFD9C2', '#FFFFFF'),
   'classify/bg.png': () => backdrop(750, 600, '#FFE3D1'),
   'index/bg.png': () => backdrop(750, 1334, '#FFE8DA'),
-  'index/city1.png': () => icon('location', '#F6691F'),
+  'index/city1.png': () => icon('location', ACCENT),
   'my/orderPrice.png': () => caption('价格明细'),
-  'my/pr1.png': () => step('#F6691F', '#FFE2D2', true),
-  'my/pr2.png': () => step('#F6691F', '#FFE2D2', false),
+  'my/pr1.png': () => step(ACCENT, '#FFE2D2', true),
+  'my/pr2.png': () => step(ACCENT, '#FFE2D2', false),
   'my/pr3.png': () => step('#6588FF', '#C1D9F6', true),
   'my/pr4.png': () => step('#6588FF', '#C1D9F6', false),
-  'my/statusTime.png': () => icon('clockO', '#F6691F', { size: 200, ground: '#FFF1E8' }),
-  'my/successTime.png': () => icon('passed', '#F6691F', { size: 200, ground: '#FFF1E8' }),
+  'my/statusTime.png': () => icon('clockO', ACCENT, { size: 200, ground: '#FFF1E8' }),
+  'my/successTime.png': () => icon('passed', ACCENT, { size: 200, ground: '#FFF1E8' }),
   'my/statusTime1.png': () => icon('clockO', '#6588FF', { size: 200, ground: '#EAF0FF' }),
   'my/successTime1.png': () => icon('passed', '#6588FF', { size: 200, ground: '#EAF0FF' }),
   'my/supplierBg.png': () => backdrop(750, 560, '#C9D8FF'),
-  'shop/location.png': () => icon('location', '#F6691F'),
+  'shop/location.png': () => icon('location', ACCENT),
   'shop/wx.png': () => icon('wechatPay', '#07C160'),
-  'mapIcon.png': () => icon('location', '#F6691F'),
+  'mapIcon.png': () => icon('location', ACCENT),
   'index/cloudy_bg.png': () => backdrop(750, 1334, '#DCE6F2', '#FFFFFF'),
   'index/rainy_bg.png': () => backdrop(750, 1334, '#C9D6E3', '#FFFFFF'),
   'index/overcast_bg.png': () => backdrop(750, 1334, '#D9DCE1', '#FFFFFF'),

@@ -3,6 +3,7 @@
  * missing WeChat). In the browser it is a dialog of the control kit.
  */
 import { swappable } from './swappable'
+import { ACCENT } from '@/utils/theme'
 
 export interface NativeAlert {
   /** Shows the message; resolves when the user has closed it. */
@@ -14,7 +15,7 @@ export function createDialogAlert(): NativeAlert {
     async show(message, title = '') {
       try {
         const { showDialog } = await import('./dialogKit')
-        await showDialog({ title, message, confirmButtonText: '确定', confirmButtonColor: '#F6691F' })
+        await showDialog({ title, message, confirmButtonText: '确定', confirmButtonColor: ACCENT })
       } catch {
         // Closed without the button: nothing more to do.
       }

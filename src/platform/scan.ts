@@ -65,7 +65,7 @@ const STYLE_ID = 'scan-layer-style'
 const STYLE = `
 .scan-layer{position:fixed;inset:0;z-index:3000;background:#000;display:flex;flex-direction:column;align-items:center;justify-content:center;color:#fff;font-size:15px}
 .scan-layer video{position:absolute;inset:0;width:100%;height:100%;object-fit:cover}
-.scan-layer .scan-frame{position:relative;width:64vw;max-width:300px;aspect-ratio:1;border-radius:12px;box-shadow:0 0 0 100vmax rgba(0,0,0,.45);outline:2px solid #F6691F}
+.scan-layer .scan-frame{position:relative;width:64vw;max-width:300px;aspect-ratio:1;border-radius:12px;box-shadow:0 0 0 100vmax rgba(0,0,0,.45);outline:2px solid var(--accent)}
 .scan-layer .scan-hint{position:relative;margin-top:24px;opacity:.9}
 .scan-layer .scan-cancel{position:absolute;left:50%;bottom:calc(48px + env(safe-area-inset-bottom,0px));transform:translateX(-50%);min-width:120px;height:40px;border:1px solid rgba(255,255,255,.7);border-radius:20px;background:rgba(0,0,0,.3);color:#fff;font-size:15px}
 .scan-layer.typed{background:rgba(0,0,0,.6)}
@@ -73,12 +73,12 @@ const STYLE = `
 .scan-layer .scan-card h3{margin:0 0 6px;font-size:17px;font-weight:600;text-align:center}
 .scan-layer .scan-card p{margin:0 0 14px;font-size:13px;color:#73747B;text-align:center}
 .scan-layer .scan-card input{width:100%;height:42px;padding:0 12px;border:1px solid #e5e6eb;border-radius:10px;font-size:15px;outline:none}
-.scan-layer .scan-card input:focus{border-color:#F6691F}
+.scan-layer .scan-card input:focus{border-color:var(--accent)}
 .scan-layer .scan-card .scan-missing{margin:8px 0 0;font-size:13px;color:#ee0a24;text-align:left}
 .scan-layer .scan-card .scan-missing:empty{display:none}
 .scan-layer .scan-buttons{display:flex;gap:12px;margin-top:16px}
 .scan-layer .scan-buttons button{flex:1;height:40px;border-radius:20px;border:0;font-size:15px}
-.scan-layer .scan-buttons .scan-ok{background:#F6691F;color:#fff}
+.scan-layer .scan-buttons .scan-ok{background:var(--accent);color:#fff}
 .scan-layer .scan-buttons .scan-no{background:#f2f3f5;color:#505155}
 `
 

@@ -2,6 +2,7 @@ import { closeToast, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
 import { swappable } from './swappable'
 import { pageStack } from './pageStack'
+import { ACCENT } from '@/utils/theme'
 
 export interface ModalOptions {
   title?: string
@@ -42,7 +43,7 @@ export function createVantUi(): Ui {
         message: options.content,
         confirmButtonText: options.confirmText ?? '确定',
         cancelButtonText: options.cancelText ?? '取消',
-        confirmButtonColor: '#F6691F',
+        confirmButtonColor: ACCENT,
       }
       const kit = await import('./dialogKit')
       // Waits for a dialog the user is answering; never takes its place.

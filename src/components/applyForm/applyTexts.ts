@@ -1,5 +1,6 @@
 /** The texts and colours that tell the merchant form from its blue supplier twin. */
 import type { ApplyKindName } from '@/composables/useApplyForm'
+import { ACCENT } from '@/utils/theme'
 
 export interface ApplyTexts {
   theme: string
@@ -18,7 +19,7 @@ export interface ApplyTexts {
 
 export const APPLY_TEXTS: Record<ApplyKindName, ApplyTexts> = {
   merchant: {
-    theme: '#F6691F',
+    theme: ACCENT,
     banner: '入驻完成后，可在商家管理工作台补充电话、营业时间等信息',
     nameField: 'storeName',
     nameLabel: '店铺名称（必填）',

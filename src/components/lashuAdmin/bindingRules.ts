@@ -4,12 +4,13 @@
  */
 import type { LxStore, LxSupplier } from '@/config/types'
 import { sameCode } from '@/utils/codes'
+import { ACCENT } from '@/utils/theme'
 
 export type BindingVariant = 'shop' | 'supplier'
 export type BindingRecord = Partial<LxStore> & Partial<LxSupplier> & Record<string, unknown>
 export type NumberRow = 'merchant' | 'wechat' | 'device'
 
-export const THEME: Record<BindingVariant, string> = { shop: '#F6691F', supplier: '#6588FF' }
+export const THEME: Record<BindingVariant, string> = { shop: ACCENT, supplier: '#6588FF' }
 export const REJECTED_RED = '#EE0A24'
 export const MAX_AGREEMENT_PICTURES = 5
 

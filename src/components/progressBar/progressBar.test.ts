@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { staticImage } from '@/config/settings'
+import { ACCENT } from '@/utils/theme'
 import ProgressBar from './progressBar.vue'
 import ProgressBar1 from '../progressBar1/progressBar1.vue'
 
@@ -29,7 +30,7 @@ describe('the step bar', () => {
   })
 
   it.each([
-    [ProgressBar, '#F6691F', '#FFE2D2', 'my/pr1.png', 'my/pr2.png'],
+    [ProgressBar, ACCENT, '#FFE2D2', 'my/pr1.png', 'my/pr2.png'],
     [ProgressBar1, '#6588FF', '#C1D9F6', 'my/pr3.png', 'my/pr4.png'],
   ])('draws its own colour set (%#)', (component, line, track, reachedIcon, pendingIcon) => {
     const wrapper = mount(component, { props: { currentStep: 2 } })

@@ -4,6 +4,7 @@
  */
 import { sameCode } from '@/utils/codes'
 import { staticImage } from '@/config/settings'
+import { ACCENT } from '@/utils/theme'
 
 /** The active line's width in layout units for steps 1, 2 and 3; any other step draws step 1's. */
 export const LINE_WIDTHS: Record<number, number> = { 1: 100, 2: 320, 3: 650 }
@@ -40,6 +41,6 @@ export interface BarColours {
 
 /** The merchant's orange set and the supplier's blue one. */
 export const BAR_COLOURS: Record<'merchant' | 'supplier', BarColours> = {
-  merchant: { track: '#FFE2D2', line: '#F6691F', reachedIcon: staticImage('my/pr1.png'), pendingIcon: staticImage('my/pr2.png') },
+  merchant: { track: '#FFE2D2', line: ACCENT, reachedIcon: staticImage('my/pr1.png'), pendingIcon: staticImage('my/pr2.png') },
   supplier: { track: '#C1D9F6', line: '#6588FF', reachedIcon: staticImage('my/pr3.png'), pendingIcon: staticImage('my/pr4.png') },
 }
