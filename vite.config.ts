@@ -4,9 +4,9 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { existsSync, readdirSync } from 'node:fs'
-import { relative } from 'node:path'
 import { pageChunkGroups } from './scripts/firstScreenGroup.ts'
-import { filesOfHtml, linkPageFiles, preloadScript } from './scripts/linkPagePreload.ts'
+import { earlyRequestScript, filesOfHtml, linkPageFiles, preloadScript } from './scripts/linkPagePreload.ts'
+import { LINK_PAGES } from './src/config/linkPages.ts'
 
 /**
  * Sizes in the stylesheets are written in rpx (750rpx = the window width, as on the phone);
@@ -63,30 +63,35 @@ function kitModules(): string[] {
 const source = (file: string) => fileURLToPath(new URL(`./src/${file}`, import.meta.url))
 
 /** The pages that links from outside open (share cards, chat links, scanned codes): one chunk each. */
-const linkPages = {
-  goodsUser: source('pages/goodsUser/goodsUser.vue'),
-  packageDetails: source('pages/goodsUser/packageDetails.vue'),
-  noticeDetail: source('pagesA/noticeDetail/noticeDetail.vue'),
-  activityInfo: source('pagesA/activity/info.vue'),
-  cashier: source('pages/cashier/cashier.vue'),
-}
+const linkPages = Object.fromEntries(LINK_PAGES.map((page) => [page.chunk, source(`${page.route.slice(1)}.vue`)]))
 
-/** A page opened by a link asks for its chunk files as index.html starts, beside the start-up files. */
+/**
+ * A page opened by a link asks for its chunk files as index.html starts, beside the start-up
+ * files, and for its main record.
+ */
 function linkPagePreload(): Plugin {
   let base = '/'
-  const routes = Object.fromEntries(Object.entries(linkPages).map(([name, module]) => [name, '/' + relative(source(''), module).replace(/\\/g, '/').replace(/\.vue$/, '')]))
+  let apiUrl = ''
+  const routes = Object.fromEntries(LINK_PAGES.map((page) => [page.chunk, page.route]))
   return {
     name: 'link-page-preload',
     apply: 'build',
     configResolved(config) {
       base = config.base
+      apiUrl = String(config.env.VITE_API_URL ?? '')
     },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
         if (!ctx.bundle) return html
         const files = linkPageFiles(ctx.bundle, routes, filesOfHtml(html, base))
-        return { html, tags: [{ tag: 'script', children: preloadScript(files, base), injectTo: 'head-prepend' }] }
+        return {
+          html,
+          tags: [
+            { tag: 'script', children: earlyRequestScript(LINK_PAGES, apiUrl), injectTo: 'head-prepend' },
+            { tag: 'script', children: preloadScript(files, base), injectTo: 'head-prepend' },
+          ],
+        }
       },
     },
   }

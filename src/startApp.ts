@@ -9,9 +9,9 @@ import { useVersionUpdater, createBrowserUpdater, type VersionUpdater } from '@/
 import { logError } from '@/platform/log'
 import { APP_VERSION_CODE, APP_VERSION_NAME } from '@/config/appInfo'
 import { pageTable } from './pageTable'
-import { startHeaderLoads } from '@/components/tabbarPage/headerLoads'
+import { startHeaderLoads } from '@/composables/headerLoads'
 import { whenFirstScreenShown } from '@/composables/firstScreen'
-import { startLinkLoads } from './linkLoads'
+import { startLinkLoads } from '@/composables/linkLoads'
 import { permissionExplanations } from './permissionTexts'
 
 export interface StartOptions {
