@@ -84,7 +84,8 @@ function linkPagePreload(): Plugin {
       order: 'post',
       handler(html, ctx) {
         if (!ctx.bundle) return html
-        const files = linkPageFiles(ctx.bundle, routes, filesOfHtml(html, base))
+        // A link's page opens through the page loaders' chunk, which the entry page leaves for later.
+        const files = linkPageFiles(ctx.bundle, routes, filesOfHtml(html, base), ['pageLoaders'])
         return {
           html,
           tags: [

@@ -18,9 +18,10 @@ export interface ChunkInfo {
 
 /**
  * The files of each link page beyond those index.html loads: its chunk, the chunks it imports
- * statically, then their stylesheets. `routes` maps a chunk's name to its page's route path.
+ * statically, then their stylesheets. `routes` maps a chunk's name to its page's route path;
+ * the chunks named in `withEach` (and what they import) come with every link page.
  */
-export function linkPageFiles(bundle: Record<string, { type: string }>, routes: Record<string, string>, loadedAtStart: ReadonlySet<string>): Record<string, string[]> {
+export function linkPageFiles(bundle: Record<string, { type: string }>, routes: Record<string, string>, loadedAtStart: ReadonlySet<string>, withEach: readonly string[] = []): Record<string, string[]> {
   const chunks = Object.values(bundle).filter((c): c is ChunkInfo => c.type === 'chunk')
   const byFile = new Map(chunks.map((c) => [c.fileName, c]))
   const out: Record<string, string[]> = {}
@@ -37,6 +38,10 @@ export function linkPageFiles(bundle: Record<string, { type: string }>, routes: 
       for (const next of c.imports) visit(next)
     }
     visit(chunk.fileName)
+    for (const other of withEach) {
+      const extra = chunks.find((c) => c.name === other)
+      if (extra) visit(extra.fileName)
+    }
     out[route] = [...files, ...sheets]
   }
   return out
