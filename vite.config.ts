@@ -7,6 +7,7 @@ import { existsSync, readdirSync } from 'node:fs'
 import { pageChunkGroups } from './scripts/firstScreenGroup.ts'
 import { earlyRequestScript, filesOfHtml, linkPageFiles, preloadScript } from './scripts/linkPagePreload.ts'
 import { LINK_PAGES } from './src/config/linkPages.ts'
+import { iconCharacters, iconsNamed, ownFontSources } from './scripts/iconFont.ts'
 
 /**
  * Sizes in the stylesheets are written in rpx (750rpx = the window width, as on the phone);
@@ -26,24 +27,28 @@ function rpxUnits(): { postcssPlugin: string; Declaration: (decl: { value: strin
 /**
  * The control kit's icon font comes inlined in its stylesheet as a data URL, a quarter of the
  * styles the first paint waits for: it moves into a font file of its own, which the browser
- * fetches only once an icon is drawn.
+ * fetches only once an icon is drawn, holding only the icons the app's code names.
  */
 function iconFontFile(): Plugin {
   let base = '/'
+  const inlined = /url\(["']?data:font\/woff2;(?:charset=utf-8;)?base64,([A-Za-z0-9+/=]+)["']?\)/g
   return {
     name: 'icon-font-file',
     apply: 'build',
     configResolved(config) {
       base = config.base
     },
-    generateBundle(_options, bundle) {
-      for (const asset of Object.values(bundle)) {
-        if (asset.type !== 'asset' || !asset.fileName.endsWith('.css') || typeof asset.source !== 'string') continue
-        asset.source = asset.source.replace(/url\(["']?data:font\/woff2;(?:charset=utf-8;)?base64,([A-Za-z0-9+/=]+)["']?\)/g, (_m, data: string) => {
-          const ref = this.emitFile({ type: 'asset', name: 'icon-font.woff2', source: Buffer.from(data, 'base64') })
-          return `url(${base}${this.getFileName(ref)})`
-        })
-      }
+    async generateBundle(_options, bundle) {
+      const sheets = Object.values(bundle).filter((a): a is typeof a & { type: 'asset'; source: string } => a.type === 'asset' && a.fileName.endsWith('.css') && typeof a.source === 'string')
+      const font = sheets.map((sheet) => [...sheet.source.matchAll(inlined)][0]?.[1]).find((data) => data !== undefined)
+      if (font === undefined) return
+      const icons = new Map(sheets.flatMap((sheet) => [...iconCharacters(sheet.source)]))
+      const scripts = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c.code] : []))
+      const used = [...iconsNamed(scripts, icons.keys())].map((name) => icons.get(name)).join('')
+      const { default: subsetFont } = await import('subset-font')
+      const ref = this.emitFile({ type: 'asset', name: 'icon-font.woff2', source: await subsetFont(Buffer.from(font, 'base64'), used, { targetFormat: 'woff2' }) })
+      const url = `${base}${this.getFileName(ref)}`
+      for (const sheet of sheets) if (sheet.source.match(inlined)) sheet.source = ownFontSources(sheet.source.replace(inlined, `url(${url})`), url)
     },
   }
 }
