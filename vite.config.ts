@@ -6,7 +6,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { existsSync, readdirSync } from 'node:fs'
 import { pageChunkGroups } from './scripts/firstScreenGroup.ts'
 import { earlyRequestScript, filesOfHtml, linkPageFiles, preloadScript } from './scripts/linkPagePreload.ts'
-import { LINK_PAGES } from './src/config/linkPages.ts'
+import { ENTRY_PAGE, HEADER_LOADS, LINK_PAGES } from './src/config/linkPages.ts'
 import { iconCharacters, iconsNamed, ownFontSources } from './scripts/iconFont.ts'
 
 /**
@@ -72,7 +72,7 @@ const linkPages = Object.fromEntries(LINK_PAGES.map((page) => [page.chunk, sourc
 
 /**
  * A page opened by a link asks for its chunk files as index.html starts, beside the start-up
- * files, and for its main record.
+ * files, and for its main record; the entry page for its header loads.
  */
 function linkPagePreload(): Plugin {
   let base = '/'
@@ -94,7 +94,7 @@ function linkPagePreload(): Plugin {
         return {
           html,
           tags: [
-            { tag: 'script', children: earlyRequestScript(LINK_PAGES, apiUrl), injectTo: 'head-prepend' },
+            { tag: 'script', children: earlyRequestScript(LINK_PAGES, { route: ENTRY_PAGE, requests: Object.values(HEADER_LOADS) }, apiUrl), injectTo: 'head-prepend' },
             { tag: 'script', children: preloadScript(files, base), injectTo: 'head-prepend' },
           ],
         }

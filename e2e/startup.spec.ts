@@ -99,6 +99,17 @@ test.describe('a page opened by its link goes first', () => {
     await page.unrouteAll({ behavior: 'ignoreErrors' })
   })
 
+  test('the entry page\'s header loads leave as index.html starts, before the app\'s code, once each; the area tile shows', async ({ page, request }) => {
+    let asked!: Promise<Request>
+    await coldStart(page, request, '', {}, async () => void ({ asked } = await holdAppCodeUntil(page, '/lx/app/lxCategory/list')))
+    await asked
+    await expect(page.locator('.area-row__image')).toBeVisible()
+    await expect.poll(async () => (await seenRequests(request)).filter((r) => r.path === '/lx/app/lxBanner/list' && r.query.type === '2')).toHaveLength(1)
+    const header = (await seenRequests(request)).filter((r) => r.path === '/lx/app/lxCategory/list' || (r.path === '/lx/app/lxBanner/list' && ['1', '2', '3'].includes(r.query.type)))
+    expect(header.map((r) => `${r.path}?${r.query.type ?? ''}`).sort()).toEqual(['/lx/app/lxBanner/list?1', '/lx/app/lxBanner/list?2', '/lx/app/lxBanner/list?3', '/lx/app/lxCategory/list?'])
+    await page.unrouteAll({ behavior: 'ignoreErrors' })
+  })
+
   test('a set meal shared to a visitor without a login asks for nothing before the login', async ({ page, request }) => {
     await coldStart(page, request, '/pages/goodsUser/packageDetails?id=101&storeId=1&userId=7')
     await expect(page.getByText('登录后即可使用支付功能')).toBeVisible()

@@ -5,7 +5,7 @@
  * page's chunks and stylesheets at once, beside the start-up files; the stylesheets at low
  * priority, so that they do not hold back the first paint (the module loader applies them).
  */
-import { asksEarly, earlyQuery, type LinkPage } from '../src/config/linkPages.ts'
+import { asksEarly, earlyQuery, type EarlyRequest, type LinkPage } from '../src/config/linkPages.ts'
 import { STARTED_REQUESTS } from '../src/platform/startedRequests.ts'
 
 export interface ChunkInfo {
@@ -70,26 +70,31 @@ export function filesOfHtml(html: string, base: string): Set<string> {
 }
 
 /**
- * The script that sends the main record's request of the address's page (`LINK_PAGES`) as
- * index.html starts, before the app's code has loaded: the very request the page sends (the same
- * address, query and `Authorization`, the stored token), built by the same functions, and sent
- * only when the page would send it at once (a shared card opened without a login sends nothing).
- * It leaves the request under `STARTED_REQUESTS` for the transport to take up.
+ * The script that sends, as index.html starts and before the app's code has loaded, the main
+ * record's request of the address's page (`LINK_PAGES`), or the entry page's header loads when
+ * the address names no page: the very requests the page sends (the same address, query and
+ * `Authorization`, the stored token), built by the same functions, and only those it sends at
+ * once (a shared card opened without a login sends nothing). It leaves each request under
+ * `STARTED_REQUESTS` for the transport to take up, and fetches the picture an answer names as
+ * the first screen's largest (`picture`), as the app does once it has the answer.
  */
-export function earlyRequestScript(pages: readonly LinkPage[], apiUrl: string): string {
-  const withRecord = pages.filter((p) => p.record).map((p) => ({ route: p.route, record: p.record }))
+export function earlyRequestScript(pages: readonly LinkPage[], entry: { route: string; requests: readonly EarlyRequest[] }, apiUrl: string): string {
+  const table = [...pages.filter((p) => p.record).map((p) => ({ route: p.route, requests: [p.record] })), { route: entry.route, requests: entry.requests, entry: true }]
+  const list = JSON.stringify(STARTED_REQUESTS)
   return (
     '(function(m,b,q,a){var h=location.hash.slice(1),i=h.indexOf("?"),p=(i<0?h:h.slice(0,i)).trim();if(p.charAt(0)!=="/")p="/"+p;' +
-    'var g=null;for(var j=0;j<m.length;j++)if(m[j].route===p)g=m[j];if(!g)return;' +
+    'var g=null;for(var j=0;j<m.length;j++)if(m[j].route===p||(m[j].entry&&p==="/"))g=m[j];if(!g)return;' +
     'var d=function(v){v=v.replace(/\\+/g," ");try{return decodeURIComponent(v)}catch(e){return v}};' +
     'var y={};if(i>=0)h.slice(i+1).split("&").forEach(function(s){if(!s)return;var e=s.indexOf("=");y[d(e<0?s:s.slice(0,e))]=e<0?"":d(s.slice(e+1))});' +
-    'var t;try{t=JSON.parse(localStorage.getItem("token"))}catch(e){}t=typeof t==="string"?t:"";if(!a(g.record,y,t!==""))return;' +
+    'var t;try{t=JSON.parse(localStorage.getItem("token"))}catch(e){}t=typeof t==="string"?t:"";' +
     'var n=function(v){return encodeURIComponent(v).replace(/%3A/gi,":").replace(/%24/g,"$").replace(/%2C/gi,",").replace(/%20/g,"+").replace(/%5B/gi,"[").replace(/%5D/gi,"]")};' +
-    'var f=q(g.record,y),r=[];for(var k in f)r.push(n(k)+"="+n(String(f[k])));' +
-    'var u=b+g.record.path+(r.length?"?"+r.join("&"):""),x={Authorization:t},c=new AbortController(),' +
-    `w=fetch(u,{method:"GET",headers:x,signal:c.signal});w.catch(function(){});(window[${JSON.stringify(STARTED_REQUESTS)}]=window[${JSON.stringify(STARTED_REQUESTS)}]||[]).push(` +
-    '{method:"GET",url:u,headers:x,at:Date.now(),response:w,abort:function(){c.abort()}})})(' +
-    [JSON.stringify(withRecord), JSON.stringify(apiUrl.replace(/\/+$/, '')), earlyQuery.toString(), asksEarly.toString()].join(',') +
+    `var l=window[${list}]=window[${list}]||[];` +
+    'g.requests.forEach(function(o){if(!a(o,y,t!==""))return;var f=q(o,y),r=[];for(var k in f)r.push(n(k)+"="+n(String(f[k])));' +
+    'var u=b+o.path+(r.length?"?"+r.join("&"):""),x={Authorization:t},c=new AbortController(),w=fetch(u,{method:"GET",headers:x,signal:c.signal});w.catch(function(){});' +
+    'if(o.picture)w.then(function(z){return z.clone().json()}).then(function(z){var s=z&&z.code===200&&z.result&&Array.isArray(z.result.records)&&z.result.records[0]&&z.result.records[0].imageUrl;' +
+    'if(typeof s==="string"&&s){var e=new Image();e.fetchPriority="high";e.src=s}}).catch(function(){});' +
+    'l.push({method:"GET",url:u,headers:x,at:Date.now(),response:w,abort:function(){c.abort()}})})})(' +
+    [JSON.stringify(table), JSON.stringify(apiUrl.replace(/\/+$/, '')), earlyQuery.toString(), asksEarly.toString()].join(',') +
     ')'
   )
 }

@@ -7,7 +7,8 @@ import { storage } from '@/platform/storage'
 import { useShopPage } from '@/pages/goodsUser/useShopPage'
 import { usePackageDetails } from '@/pages/goodsUser/usePackageDetails'
 import { linkRecord, startLinkLoads } from './linkLoads'
-import { LINK_PAGES, SHOP_PAGE } from '@/config/linkPages'
+import { ENTRY_PAGE, HEADER_LOADS, LINK_PAGES, SHOP_PAGE } from '@/config/linkPages'
+import { dropEarlyHeaderLoads, headerAnswers, startHeaderLoads } from './headerLoads'
 import { parseUrl } from '@/platform/pageStack'
 import { earlyRequestScript } from '../../scripts/linkPagePreload.ts'
 
@@ -84,6 +85,9 @@ describe('the main record of a page opened by link', () => {
   })
 })
 
+/** The first script of the built index.html. */
+const runFirstScript = () => new Function(earlyRequestScript(LINK_PAGES, { route: ENTRY_PAGE, requests: Object.values(HEADER_LOADS) }, ''))()
+
 describe('the main record sent by the first script of index.html', () => {
   const started = () => (globalThis as { __startedRequests?: unknown[] }).__startedRequests
   afterEach(() => {
@@ -94,7 +98,7 @@ describe('the main record sent by the first script of index.html', () => {
   /** Opens `link` as a cold start does: the first script, the app's early load, then the page's own request. */
   async function open(link: string) {
     location.hash = '#' + link
-    new Function(earlyRequestScript(LINK_PAGES, ''))()
+    runFirstScript()
     const sentEarly = [...(started() ?? [])]
     startLinkLoads(link)
     const { path, query } = parseUrl(link)
@@ -123,21 +127,56 @@ describe('the main record sent by the first script of index.html', () => {
     ['a set meal shared to a visitor without a login (the page waits for the login pop-up)', '/pages/goodsUser/packageDetails?id=101&storeId=1&userId=7'],
     ['a shop without its id', '/pages/goodsUser/goodsUser'],
     ['a page without a main record', '/pagesA/noticeDetail/noticeDetail'],
-    ['the entry page', '/pages/index/index'],
     ['a page that is no link page', '/pages/login/login'],
   ])('%s: it sends nothing', (_what, link) => {
     location.hash = '#' + link
-    new Function(earlyRequestScript(LINK_PAGES, ''))()
-    expect(started()).toBeUndefined()
+    runFirstScript()
+    expect(started() ?? []).toEqual([])
     expect(requestLog).toHaveLength(0)
   })
 
   it('a token written after the first script ran makes another request, which the page sends itself', async () => {
     location.hash = '#/pages/goodsUser/goodsUser?id=1'
-    new Function(earlyRequestScript(LINK_PAGES, ''))()
+    runFirstScript()
     storage.set('token', openSession('1001'))
     await linkRecord(SHOP_PAGE, { id: '1' })
     expect(requestLog.filter((r) => r.path === '/lx/app/lxStore/queryById')).toHaveLength(2)
     expect(started()).toHaveLength(1)
+  })
+})
+
+describe('the header loads sent by the first script of index.html', () => {
+  const pictures: string[] = []
+  const RealImage = globalThis.Image
+  beforeEach(() => {
+    pictures.length = 0
+    // Records the pictures asked for, without loading them.
+    globalThis.Image = class {
+      fetchPriority = ''
+      set src(url: string) {
+        pictures.push(url)
+      }
+    } as unknown as typeof Image
+  })
+  afterEach(() => {
+    globalThis.Image = RealImage
+    delete (globalThis as { __startedRequests?: unknown[] }).__startedRequests
+    dropEarlyHeaderLoads()
+    location.hash = ''
+  })
+
+  it.each([['the app\'s address', ''], ['the entry page\'s address', '#/pages/index/index']])('on %s: the four leave before the app\'s code, the app takes each up, and the area tile\'s picture is asked for', async (_what, hash) => {
+    location.hash = hash
+    runFirstScript()
+    await flushPromises()
+    const header = () => requestLog.filter((r) => r.path === '/lx/app/lxBanner/list' || r.path === '/lx/app/lxCategory/list')
+    expect(header()).toHaveLength(4)
+    expect(pictures).toHaveLength(1)
+    startHeaderLoads()
+    const answers = headerAnswers()
+    await expect(answers.area).resolves.toMatchObject({ records: [{ imageUrl: pictures[0] }] })
+    await expect(answers.categories).resolves.not.toHaveLength(0)
+    expect(header()).toHaveLength(4)
+    expect((globalThis as { __startedRequests?: unknown[] }).__startedRequests).toEqual([])
   })
 })

@@ -7,17 +7,21 @@
  */
 import { httpClient } from '@/config/http'
 import { askEarly, earlyAnswer } from '@/config/earlyAnswers'
-import { asksEarly, earlyQuery, linkPageOf } from '@/config/linkPages'
+import { asksEarly, earlyQuery, linkPageOf, type EarlyRequest } from '@/config/linkPages'
 import { parseUrl, type Query } from '@/platform/pageStack'
 import { getToken } from '@/platform/storage'
 import { buildQuery } from '@/platform/transport'
+
+/** Sends `request` as a page opened with `link` as its query sends it (and as index.html may have sent it already). */
+export function sendEarlyRequest<T>(request: EarlyRequest, link: Query = {}): Promise<T> {
+  return httpClient.get<T>(request.path, { params: earlyQuery(request, link) })
+}
 
 /** The main record's request of the page at `route` opened with `query`, under the key of its answer. */
 function recordRequest<T>(route: string, query: Query): { key: string; ask: () => Promise<T> } | null {
   const request = linkPageOf(route)?.record
   if (!request) return null
-  const params = earlyQuery(request, query)
-  return { key: `${request.path}?${buildQuery(params)}`, ask: () => httpClient.get<T>(request.path, { params }) }
+  return { key: `${request.path}?${buildQuery(earlyQuery(request, query))}`, ask: () => sendEarlyRequest<T>(request, query) }
 }
 
 /** The page's main record: the answer asked for early, once, else a new request. */

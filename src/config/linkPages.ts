@@ -5,6 +5,9 @@
  * record of its own has that record's request here: the first script of index.html sends it
  * before the app's code has loaded, and the page's own request takes its answer up.
  *
+ * The entry page's header loads (`HEADER_LOADS`) leave from that script the same way when the
+ * address names no page.
+ *
  * This module imports nothing: the build configuration, the benchmarks and the app read it, and
  * `earlyQuery` and `asksEarly` also run in that first script, as they are written here.
  */
@@ -22,6 +25,8 @@ export interface EarlyRequest {
   needs?: readonly string[]
   /** With this query field set, the page waits for a login before it asks (a shared card). */
   loginWith?: string
+  /** The answer is a page of records whose first `imageUrl` is the first screen's largest picture. */
+  picture?: boolean
 }
 
 export interface LinkPage {
@@ -39,7 +44,19 @@ export interface LinkPage {
   record?: EarlyRequest
 }
 
+export const ENTRY_PAGE = '/pages/index/index'
 export const SHOP_PAGE = '/pages/goodsUser/goodsUser'
+
+/**
+ * The home header's loads that need no location: carousel banners, the area banner (whose first
+ * picture is the area tile, the entry page's largest paint), notices and categories.
+ */
+export const HEADER_LOADS = {
+  banners: { path: '/lx/app/lxBanner/list', query: { type: 1, pageSize: 100, city: '' } },
+  area: { path: '/lx/app/lxBanner/list', query: { type: 2, city: '' }, picture: true },
+  notices: { path: '/lx/app/lxBanner/list', query: { type: 3, city: '' } },
+  categories: { path: '/lx/app/lxCategory/list', query: {} },
+} as const satisfies Record<string, EarlyRequest>
 export const PACKAGE_PAGE = '/pages/goodsUser/packageDetails'
 
 export const LINK_PAGES: readonly LinkPage[] = [
