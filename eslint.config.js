@@ -46,7 +46,7 @@ export default [
   {
     // The layers point one way: the platform layer knows nothing of the app above it.
     files: ['src/platform/**/*.ts', 'src/platform/**/*.vue'],
-    ignores: ['**/*.test.ts', 'src/platform/testing.ts'],
+    ignores: ['**/*.test.ts'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [{ group: ['@/*', '!@/platform', '!@/platform/*', '!@/utils/*', '../*'], message: 'The platform layer imports only the platform layer and utils.' }] }],
     },

@@ -9,7 +9,7 @@ import { createMemoryHistory, onHide, onLoad, onShow } from '@/platform/pageStac
 import { registeredExplanations, resetPermissions } from '@/platform/permissions'
 import { resetDevice, useDevice } from '@/platform/device'
 import { resetVersionUpdater } from '@/platform/versionUpdater'
-import { testRoute } from '@/platform/testing'
+import { testRoute } from '@/test/pageStackHarness'
 import { markFirstScreenShown, resetFirstScreen } from '@/composables/firstScreen'
 import { dropEarlyAnswers } from '@/config/earlyAnswers'
 import { requestLog } from '../mock-backend'

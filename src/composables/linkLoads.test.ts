@@ -9,6 +9,7 @@ import { usePackageDetails } from '@/pages/goodsUser/usePackageDetails'
 import { linkRecord, startLinkLoads } from './linkLoads'
 import { ENTRY_PAGE, HEADER_LOADS, LINK_PAGES, SHOP_PAGE } from '@/config/linkPages'
 import { dropEarlyHeaderLoads, headerAnswers, startHeaderLoads } from './headerLoads'
+import { resetPreloads } from '@/platform/imagePreload'
 import { parseUrl } from '@/platform/pageStack'
 import { earlyRequestScript } from '../../scripts/linkPagePreload.ts'
 
@@ -53,7 +54,6 @@ describe('the main record of a page opened by link', () => {
     // A pull-down asks again.
     await shop.refresh()
     expect(asked('/lx/app/lxStore/queryById')).toBe(2)
-    shop.dispose()
     scope.stop()
   })
 
@@ -73,7 +73,6 @@ describe('the main record of a page opened by link', () => {
     await flushPromises()
     expect(asked('/lx/app/lxGoods/queryById')).toBe(early)
     if (early) expect(details.goodsInfo.value.id).toBe('101')
-    details.dispose()
     scope.stop()
   })
 
@@ -153,6 +152,7 @@ describe('the header loads sent by the first script of index.html', () => {
     // Records the pictures asked for, without loading them.
     globalThis.Image = class {
       fetchPriority = ''
+      addEventListener() {}
       set src(url: string) {
         pictures.push(url)
       }
@@ -160,6 +160,7 @@ describe('the header loads sent by the first script of index.html', () => {
   })
   afterEach(() => {
     globalThis.Image = RealImage
+    resetPreloads()
     delete (globalThis as { __startedRequests?: unknown[] }).__startedRequests
     dropEarlyHeaderLoads()
     location.hash = ''

@@ -1,10 +1,11 @@
+/* eslint-disable vue/one-component-per-file */
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, effectScope, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { pageStack } from '@/platform/pageStack'
 import { startPageStack } from '@/test/pageStackHarness'
 import { createManualClock } from '@/test/manualClock'
-import { createPageScope, usePageScope, type PageScope } from './pageScope'
+import { createPageScope, usePageScope, usePageTimer, type PageScope } from './pageScope'
 
 describe('a page scope', () => {
   it('runs its timers while alive and drops them when it ends', () => {
@@ -72,6 +73,46 @@ describe('a page scope', () => {
       expect(scopes[0].alive).toBe(true)
       await close()
       expect(scopes[0].alive).toBe(false)
+    })
+  })
+
+  describe('its timer', () => {
+    it('holds one wait: setting it again replaces the waiting one, clear drops it, and the scope ending drops it', () => {
+      const clock = createManualClock(0)
+      const scope = createPageScope()
+      const timer = usePageTimer(clock.after, scope)
+      const ran: string[] = []
+      timer.set(100, () => ran.push('first'))
+      timer.set(100, () => ran.push('second'))
+      expect(timer.pending).toBe(true)
+      clock.advance(100)
+      expect([ran, timer.pending]).toEqual([['second'], false])
+      timer.set(100, () => ran.push('cleared'))
+      timer.clear()
+      timer.set(100, () => ran.push('ended'))
+      scope.end()
+      expect([timer.pending, clock.pending()]).toEqual([false, 0])
+      timer.set(100, () => ran.push('after the end'))
+      clock.advance(500)
+      expect(ran).toEqual(['second'])
+      expect(timer.pending).toBe(false)
+    })
+
+    it('made by a page, its wait ends with the page', async () => {
+      const clock = createManualClock(0)
+      const ran: string[] = []
+      const Page = defineComponent({
+        setup() {
+          usePageTimer(clock.after).set(800, () => ran.push('fired'))
+          return () => h('div')
+        },
+      })
+      const view = await startPageStack({ '/pagesA/feedback/feedback': Page })
+      await pageStack.open('/pagesA/feedback/feedback')
+      await pageStack.back()
+      clock.advance(800)
+      expect([ran, clock.pending()]).toEqual([[], 0])
+      view.unmount()
     })
   })
 })

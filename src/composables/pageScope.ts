@@ -9,9 +9,11 @@
 import { getCurrentInstance, getCurrentScope, onScopeDispose } from 'vue'
 import { onUnload, useCurrentPage } from '@/platform/pageStack'
 
+/** Runs `fn` after `ms`; returns its canceller (a test hands in its own clock). */
 export type Schedule = (ms: number, fn: () => void) => () => void
 
-const afterTimeout: Schedule = (ms, fn) => {
+/** The browser's timer as a `Schedule`: the one place a page's timer is set. */
+export const afterTimeout: Schedule = (ms, fn) => {
   const timer = setTimeout(fn, ms)
   return () => clearTimeout(timer)
 }
@@ -72,4 +74,43 @@ export function usePageScope(): PageScope {
   if (getCurrentInstance() && useCurrentPage()) onUnload(() => scope.end())
   if (getCurrentScope()) onScopeDispose(() => scope.end())
   return scope
+}
+
+/** A page timer that holds one wait at a time: setting it again replaces the waiting one. */
+export interface PageTimer {
+  /** Runs `fn` after `ms` unless the page closes or the timer is set again or cleared first. */
+  set(ms: number, fn: () => void): void
+  clear(): void
+  /** A wait is set and has not run. */
+  readonly pending: boolean
+}
+
+/**
+ * The page-scoped timer of the page whose setup calls it: it ends with the page (see
+ * `usePageScope`), so no page clears its timers by hand.
+ */
+export function usePageTimer(schedule: Schedule = afterTimeout, scope: PageScope = usePageScope()): PageTimer {
+  let cancel: (() => void) | null = null
+  const timer: PageTimer = {
+    set(ms, fn) {
+      timer.clear()
+      const own = scope.after(
+        ms,
+        () => {
+          if (cancel === own) cancel = null
+          fn()
+        },
+        schedule,
+      )
+      cancel = scope.alive ? own : null
+    },
+    clear() {
+      cancel?.()
+      cancel = null
+    },
+    get pending() {
+      return cancel !== null && scope.alive
+    },
+  }
+  return timer
 }

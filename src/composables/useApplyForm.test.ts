@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { effectScope } from 'vue'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { openSession, requestLog, setOverride } from '../../mock-backend'
 import { settings } from '@/config/settings'
@@ -20,7 +21,8 @@ const FIX = { latitude: 24.9, longitude: 118.6 }
 
 let ui: ReturnType<typeof createRecordingUi>
 let view: VueWrapper | null = null
-const forms: ApplyForm[] = []
+// The forms made outside a page live in this scope and end with each test, as with their page.
+let forms = effectScope()
 
 beforeEach(() => {
   ui = createRecordingUi()
@@ -29,7 +31,8 @@ beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {})
 })
 afterEach(() => {
-  for (const f of forms.splice(0)) f.dispose()
+  forms.stop()
+  forms = effectScope()
   view?.unmount()
   view = null
   resetLocation()
@@ -42,9 +45,7 @@ function logIn(memberId = '1001') {
 }
 
 function form(name: 'merchant' | 'supplier', options: Parameters<typeof useApplyForm>[1] = {}) {
-  const f = useApplyForm(name, options)
-  forms.push(f)
-  return f
+  return forms.run(() => useApplyForm(name, options))!
 }
 
 const sent = (path: string) => requestLog.filter((r) => r.path === path)
@@ -255,6 +256,30 @@ describe('sending the merchant form', () => {
     expect(sent('/lx/app/lxMerchantApply/edit').map((r) => r.body)).toEqual([
       { ...loaded, status: 1, rate: 5, businessLicenseImg: '/l1.png', servicePhone: '13800000001', phoneCode: '123456' },
     ])
+  })
+
+  it.each([
+    ['merchant', { id: 'anything' }, OWN_APPLY, { id: 'ma1001', storeName: '老店', merchantName: '林一', idCard: ID, categoryId: '1', categoryName: '美食', environmentImg: '/e1.png' }, { storeName: '新店名', idCard: '' }],
+    ['supplier', { scene: 'edit' }, OWN_SUPPLIER, { id: 's1002', name: '小林鲜果', memberName: '林二', idCard: ID, categoryId: '1', categoryName: '美食' }, { name: '大林鲜果', memberName: '' }],
+  ] as const)('the %s form: the own record arriving late keeps what was typed and picked meanwhile, and fills the rest', async (name, query, path, record, typed) => {
+    logIn('1002')
+    setOverride({ path, status: 200, body: { code: 200, message: '', result: record }, delayMs: 60 })
+    setOverride({ path: CATEGORIES, status: 200, body: { code: 200, message: '', result: [{ id: '2', name: '奶茶饮品' }] } })
+    const f = form(name)
+    f.load(query)
+    await until(() => f.categories.value.length > 0)
+    for (const [field, text] of Object.entries(typed)) {
+      // As the page's inputs write: the text typed, then (for an empty one) rubbed out again.
+      f.fields.text(field).value = text || '字'
+      f.fields.text(field).value = text
+    }
+    f.categoryonfirm(f.categories.value[0])
+    if (f.lists) await f.lists.environment.afterRead([])
+    await until(() => f.form.value.id === record.id)
+    const { environmentImg: _pictures, ...fields } = { environmentImg: '', ...record }
+    expect(f.form.value).toMatchObject({ ...fields, ...typed, categoryId: '2', categoryName: '奶茶饮品' })
+    // A picture list the applicant has picked into is not replaced by the record's.
+    if (f.lists) expect(f.lists.environment.fileList.value).toEqual([])
   })
 
   it('a failed application load leaves the form new: the submission goes to add', async () => {

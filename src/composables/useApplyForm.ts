@@ -2,7 +2,8 @@
  * The merchant and supplier application forms: one form record edited in place and sent whole,
  * the category list, the position (the device's fix, or a place picked on the map with its
  * reverse-geocoded address), the photos, the agreement tick and the submission after the checks.
- * The two forms differ only in the options of `APPLY_KINDS`.
+ * The two forms differ only in the options of `APPLY_KINDS`. The own record of a re-submission,
+ * arriving late, fills only what the applicant has not entered meanwhile.
  */
 import { computed, ref, type Ref } from 'vue'
 import {
@@ -26,6 +27,8 @@ import { pageStack } from '@/platform/pageStack'
 import { ui } from '@/platform/ui'
 import { logError } from '@/platform/log'
 import { pickGeocodedPlace } from './geocodedPlace'
+import { useFormFill } from './formFill'
+import { usePageTimer } from './pageScope'
 import { MERCHANT_CHECKS, SUPPLIER_CHECKS, firstFailure, isEmptyText, type ApplyRecord } from './applyChecks'
 
 export const LOGIN_POP_DELAY = 100
@@ -131,6 +134,8 @@ export interface ApplyFormOptions {
 export function useApplyForm(name: ApplyKindName, options: ApplyFormOptions = {}) {
   const kind = APPLY_KINDS[name]
   const form = ref<ApplyRecord>(kind.newForm({})) as Ref<ApplyRecord>
+  // What the applicant has entered before the own record arrives stays.
+  const fields = useFormFill(form)
   const categories = ref<LxCategory[]>([])
   const agreement = ref(0)
   const busy = ref(false)
@@ -140,14 +145,22 @@ export function useApplyForm(name: ApplyKindName, options: ApplyFormOptions = {}
   const isSalesman = ref(false)
   /** The re-submitted record has arrived (only asked when editing). */
   const recordLoaded = ref(false)
+  /** A picture list whose picks and deletions count as the applicant's edit of `field`. */
+  const listOf = (field: string): ImageUploader => {
+    const uploader = useImageUploader(kind.uploadAuth)
+    return {
+      ...uploader,
+      afterRead: (items) => {
+        fields.touch(field)
+        return uploader.afterRead(items)
+      },
+    }
+  }
   const lists: Record<'environment' | 'counter' | 'licence', ImageUploader> | null =
-    name === 'merchant'
-      ? { environment: useImageUploader(kind.uploadAuth), counter: useImageUploader(kind.uploadAuth), licence: useImageUploader(kind.uploadAuth) }
-      : null
+    name === 'merchant' ? { environment: listOf('environmentImg'), counter: listOf('counterImg'), licence: listOf('businessLicenseImg') } : null
   let lastFix: MapPoint | null = null
-  let popTimer: ReturnType<typeof setTimeout> | null = null
-  let leaveTimer: ReturnType<typeof setTimeout> | null = null
-  let gone = false
+  const popTimer = usePageTimer()
+  const leaveTimer = usePageTimer()
 
   const position = computed(() => markerPoint({ latitude: form.value.storeLat as number, longitude: form.value.storeLng as number }))
   /** One marker at the form's position, or none. */
@@ -182,12 +195,15 @@ export function useApplyForm(name: ApplyKindName, options: ApplyFormOptions = {}
   function getqueryById(): Promise<void> {
     return kind.load().then((record) => {
       if (typeof record !== 'object' || record === null) return
-      form.value = { ...record }
+      fields.fill(record)
       recordLoaded.value = true
       if (lists) {
-        lists.environment.setJoined(textOf(record.environmentImg))
-        lists.counter.setJoined(textOf(record.counterImg))
-        lists.licence.setJoined(textOf(record.businessLicenseImg))
+        const fillList = (list: ImageUploader, field: string) => {
+          if (!fields.isTouched(field)) list.setJoined(textOf(record[field]))
+        }
+        fillList(lists.environment, 'environmentImg')
+        fillList(lists.counter, 'counterImg')
+        fillList(lists.licence, 'businessLicenseImg')
       }
       applyFix()
     }, log('the own record did not load'))
@@ -202,13 +218,11 @@ export function useApplyForm(name: ApplyKindName, options: ApplyFormOptions = {}
   /** On load, with the route's query. */
   function load(query: Record<string, string>): void {
     form.value = kind.newForm(query)
+    fields.reset()
     editing.value = kind.editing(query)
     isSalesman.value = name === 'merchant' && (query.scene ?? '') !== ''
     if (kind.needsLogin && !getToken()) {
-      popTimer = setTimeout(() => {
-        popTimer = null
-        options.openLoginPop?.()
-      }, LOGIN_POP_DELAY)
+      popTimer.set(LOGIN_POP_DELAY, () => options.openLoginPop?.())
       return
     }
     loadPage()
@@ -222,6 +236,7 @@ export function useApplyForm(name: ApplyKindName, options: ApplyFormOptions = {}
     const picked = await pickGeocodedPlace(position.value ?? undefined)
     if (!picked) return
     const { point: place, regeocode } = picked
+    fields.touch('storeLat', 'storeLng', kind.addressField, ...(kind.fillsRegion ? ['storeAddressProvince', 'storeAddressCity', 'storeAddressDistrict'] : []))
     form.value.storeLat = place.latitude
     form.value.storeLng = place.longitude
     form.value[kind.addressField] = textOf(regeocode?.formatted_address)
@@ -235,6 +250,7 @@ export function useApplyForm(name: ApplyKindName, options: ApplyFormOptions = {}
 
   function categoryonfirm(category: LxCategory | undefined): void {
     if (!category || categories.value.length === 0) return
+    fields.touch('categoryId', 'categoryName')
     form.value.categoryId = category.id
     form.value.categoryName = category.name ?? ''
     categoryShow.value = false
@@ -253,7 +269,9 @@ export function useApplyForm(name: ApplyKindName, options: ApplyFormOptions = {}
     if (!file) return
     photoUploading.value = true
     try {
-      form.value[kind.photoField] = await uploadImage(file, kind.uploadAuth)
+      const url = await uploadImage(file, kind.uploadAuth)
+      fields.touch(kind.photoField)
+      form.value[kind.photoField] = url
     } catch (e) {
       log('the photo was not uploaded')(e)
     } finally {
@@ -316,25 +334,17 @@ export function useApplyForm(name: ApplyKindName, options: ApplyFormOptions = {}
       return
     }
     ui.toast(SUBMITTED_TOAST)
-    leaveTimer = setTimeout(() => {
-      leaveTimer = null
+    leaveTimer.set(AFTER_TOAST_DELAY, () => {
       busy.value = false
-      if (gone) return
       const leave = isSalesman.value ? pageStack.relaunch(ENTRY_PAGE) : pageStack.back(1)
       void leave.catch(log('the form did not close'))
-    }, AFTER_TOAST_DELAY)
-  }
-
-  function dispose(): void {
-    gone = true
-    if (popTimer) clearTimeout(popTimer)
-    if (leaveTimer) clearTimeout(leaveTimer)
-    popTimer = leaveTimer = null
+    })
   }
 
   return {
     kind,
     form,
+    fields,
     categories,
     agreement,
     busy,
@@ -354,7 +364,6 @@ export function useApplyForm(name: ApplyKindName, options: ApplyFormOptions = {}
     agreementChange,
     toAgreement,
     submit,
-    dispose,
   }
 }
 

@@ -5,7 +5,7 @@ import { storage } from '@/platform/storage'
 import { createRecordingUi, useUi } from '@/platform/ui'
 import { pageStack } from '@/platform/pageStack'
 import { globalData } from '@/App'
-import { basicRoutes, mountPageStack, stackPaths, testRoute, type MountedStack } from '@/platform/testing'
+import { basicRoutes, mountPageStack, stackPaths, testRoute, type MountedStack } from '@/test/pageStackHarness'
 
 let rec: ReturnType<typeof createRecordingUi>
 let stack: MountedStack

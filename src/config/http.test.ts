@@ -6,7 +6,7 @@ import { TransportError } from './transport'
 import { storage } from '@/platform/storage'
 import { createRecordingUi, useUi } from '@/platform/ui'
 import { onLoad, pageStack } from '@/platform/pageStack'
-import { basicRoutes, mountPageStack, stackPaths, testRoute, type MountedStack } from '@/platform/testing'
+import { basicRoutes, mountPageStack, stackPaths, testRoute, type MountedStack } from '@/test/pageStackHarness'
 
 const LOGGED_OUT_TOAST = '该账号已在其他平台登录'
 const PATH = '/lx/app/lxStore/queryById'

@@ -3,8 +3,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, type Component } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import {
-  createBrowserHistory,
-  createPageStack,
   onBackPress,
   onHide,
   onLoad,
@@ -12,14 +10,13 @@ import {
   onShow,
   onUnload,
   pageStack,
-  parseUrl,
   startLink,
   createMemoryHistory,
   useEventChannel,
   type RouteEntry,
 } from './pageStack'
 import PageStackView from './PageStackView.vue'
-import { mountPageStack, stackPaths, testRoute, type MountedStack } from './testing'
+import { mountPageStack, stackPaths, testRoute, type MountedStack } from '@/test/pageStackHarness'
 
 /** A page that writes every lifecycle call into `journal`. */
 function journalPage(name: string, journal: string[], extra: () => void = () => {}) {
@@ -454,193 +451,5 @@ describe('pull-down refresh', () => {
     expect(refreshed).toEqual([1])
     expect(pageStack.current()?.refreshing.value).toBe(false)
     expect(setups).toBe(1)
-  })
-})
-
-/** Just enough of a window for the history adapter: entries, hash, popstate and hashchange. */
-function fakeWindow() {
-  // The page the user came from, then the app's own first entry.
-  const entries: { state: unknown; hash: string }[] = [
-    { state: null, hash: 'before' },
-    { state: null, hash: '' },
-  ]
-  let at = 1
-  const listeners = new Map<string, Set<(e: { state: unknown }) => void>>()
-  const fire = (type: string, e: { state: unknown }) => listeners.get(type)?.forEach((fn) => fn(e))
-  const go = (delta: number) =>
-    // A traversal happens later, from wherever the history is by then.
-    setTimeout(() => {
-      const to = Math.max(0, Math.min(entries.length - 1, at + delta))
-      if (to === at) return
-      const hashBefore = entries[at].hash
-      at = to
-      fire('popstate', { state: entries[at].state })
-      if (entries[at].hash !== hashBefore) fire('hashchange', { state: null })
-    }, 0)
-  const win = {
-    location: {
-      get hash() {
-        return entries[at].hash ? '#' + entries[at].hash : ''
-      },
-    },
-    history: {
-      get state() {
-        return entries[at].state
-      },
-      pushState(state: unknown, _t: string, url: string) {
-        entries.splice(at + 1)
-        entries.push({ state, hash: url.replace(/^#/, '') })
-        at++
-      },
-      replaceState(state: unknown, _t: string, url?: string) {
-        entries[at] = { state, hash: url === undefined ? entries[at].hash : url.replace(/^#/, '') }
-      },
-      back: () => go(-1),
-      go,
-    },
-    addEventListener(type: string, fn: (e: { state: unknown }) => void) {
-      if (!listeners.has(type)) listeners.set(type, new Set())
-      listeners.get(type)!.add(fn)
-    },
-    removeEventListener(type: string, fn: (e: { state: unknown }) => void) {
-      listeners.get(type)?.delete(fn)
-    },
-  }
-  return {
-    win: win as unknown as Window,
-    entries,
-    here: () => entries[at].hash,
-    pressBack: () => go(-1),
-    /** The user follows a link to a page of the app: a new entry, then hashchange. */
-    followLink(hash: string) {
-      win.history.pushState(null, '', '#' + hash)
-      fire('hashchange', { state: null })
-    },
-    /** The new entry of a followed link now; its hashchange when the returned function is called. */
-    followLinkLater(hash: string) {
-      win.history.pushState(null, '', '#' + hash)
-      return () => fire('hashchange', { state: null })
-    },
-  }
-}
-
-describe('browser history', () => {
-  async function startOn(fake: ReturnType<typeof fakeWindow>) {
-    const stack = createPageStack()
-    const wrapper = mount(PageStackView, { props: { stack } })
-    const routes = [testRoute(ENTRY, { quitOnBack: true }), testRoute('/pages/a/a'), testRoute('/pages/b/b')]
-    const started = stack.start(routes, { history: createBrowserHistory(fake.win) })
-    await vi.runAllTimersAsync()
-    await started
-    return { stack, wrapper, paths: () => stack.pages.map((p) => p.path) }
-  }
-
-  const step = async () => {
-    await vi.advanceTimersByTimeAsync(1)
-    await vi.advanceTimersByTimeAsync(1)
-  }
-
-  it('closes pages on back, and steps out of the app on back from the entry page without undoing it', async () => {
-    vi.useFakeTimers()
-    try {
-      const fake = fakeWindow()
-      const { stack, wrapper, paths } = await startOn(fake)
-      // The page before the app, then the app's base and top entries.
-      expect(fake.entries.map((e) => e.hash)).toEqual(['before', ENTRY, ENTRY])
-
-      await stack.open('/pages/a/a')
-      expect(fake.here()).toBe('/pages/a/a')
-      fake.pressBack()
-      await step()
-      expect(paths()).toEqual([ENTRY])
-      expect(fake.here()).toBe(ENTRY)
-
-      fake.pressBack()
-      await step()
-      expect(fake.here()).toBe('before')
-      wrapper.unmount()
-    } finally {
-      vi.useRealTimers()
-    }
-  })
-
-  it('opens the page of a followed link on top, and still leaves the app after backing out of it', async () => {
-    vi.useFakeTimers()
-    try {
-      const fake = fakeWindow()
-      const { wrapper, paths } = await startOn(fake)
-      fake.followLink('/pages/a/a?id=1')
-      await step()
-      fake.followLink('/pages/b/b')
-      await step()
-      expect(paths()).toEqual([ENTRY, '/pages/a/a', '/pages/b/b'])
-
-      fake.pressBack()
-      await step()
-      expect(paths()).toEqual([ENTRY, '/pages/a/a'])
-      fake.pressBack()
-      await step()
-      expect(paths()).toEqual([ENTRY])
-      fake.pressBack()
-      await step()
-      expect(fake.here()).toBe('before')
-      wrapper.unmount()
-    } finally {
-      vi.useRealTimers()
-    }
-  })
-})
-
-describe('a link followed while the app starts', () => {
-  /** The link is followed while the entry page is built; its hashchange comes at once or only after. */
-  async function startWithSlowEntry(link: string, hashChange: 'at once' | 'after the entry page') {
-    vi.useFakeTimers()
-    const fake = fakeWindow()
-    let built!: () => void
-    const entry = testRoute(ENTRY, { quitOnBack: true })
-    const slowEntry = { ...entry, load: () => new Promise<Component>((resolve) => (built = () => void entry.load().then(resolve))) }
-    const stack = createPageStack()
-    const wrapper = mount(PageStackView, { props: { stack } })
-    const started = stack.start([slowEntry, testRoute('/pages/a/a')], { history: createBrowserHistory(fake.win) })
-    await vi.advanceTimersByTimeAsync(1)
-    if (hashChange === 'at once') {
-      fake.followLink(link)
-      built()
-    } else {
-      const fire = fake.followLinkLater(link)
-      built()
-      await vi.advanceTimersByTimeAsync(1)
-      fire()
-    }
-    await vi.runAllTimersAsync()
-    await started
-    return { fake, wrapper, paths: stack.pages.map((p) => p.path) }
-  }
-
-  it.each([
-    ['a page of the app opens over the entry page', '/pages/a/a?id=7', 'at once', [ENTRY, '/pages/a/a'], '/pages/a/a?id=7'],
-    ['a page of the app opens over the entry page, its hashchange late', '/pages/a/a?id=7', 'after the entry page', [ENTRY, '/pages/a/a'], '/pages/a/a?id=7'],
-    ['an unknown page leaves the entry page and its address', '/pages/nowhere/nowhere', 'at once', [ENTRY], ENTRY],
-    ['an unknown page leaves the entry page and its address, its hashchange late', '/pages/nowhere/nowhere', 'after the entry page', [ENTRY], ENTRY],
-  ] as const)('%s', async (_what, link, hashChange, paths, address) => {
-    try {
-      const started = await startWithSlowEntry(link, hashChange)
-      expect(started.paths).toEqual(paths)
-      expect(started.fake.here()).toBe(address)
-      started.wrapper.unmount()
-    } finally {
-      vi.useRealTimers()
-    }
-  })
-})
-
-describe('parseUrl', () => {
-  it.each([
-    ['/pages/a/a', '/pages/a/a', {}],
-    ['pages/a/a?x=1', '/pages/a/a', { x: '1' }],
-    ['/pages/a/a?x=1&x=2', '/pages/a/a', { x: '2' }],
-    ['/pages/a/a?&&y', '/pages/a/a', { y: '' }],
-  ])('%s', (url, path, query) => {
-    expect(parseUrl(url)).toEqual({ path, query })
   })
 })

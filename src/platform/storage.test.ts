@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createMemoryStorage, createWebStorage } from './storage'
+import { createMemoryStorage, createWebStorage, loginGeneration } from './storage'
 
 describe('storage', () => {
   it('keeps values JSON-encoded under the very key, with no prefix', () => {
@@ -37,5 +37,29 @@ describe('storage', () => {
     expect(s.get('location')).toEqual({ city: 'x' })
     s.clear()
     expect(s.dump()).toEqual({})
+  })
+})
+
+describe('the login generation across tabs', () => {
+  const otherTab = (init: StorageEventInit) => window.dispatchEvent(new StorageEvent('storage', init))
+
+  it.each<[string, StorageEventInit]>([
+    ['logs out (the token removed)', { key: 'token', oldValue: '"t1"', newValue: null }],
+    ['clears the whole storage', { key: null, oldValue: null, newValue: null }],
+    ['logs in as another member', { key: 'token', oldValue: '"t1"', newValue: '"t2"' }],
+    ['logs in where none was', { key: 'token', oldValue: null, newValue: '"t1"' }],
+  ])('moves on when another tab %s', (_, init) => {
+    const before = loginGeneration()
+    otherTab(init)
+    expect(loginGeneration()).not.toBe(before)
+  })
+
+  it.each<[string, StorageEventInit]>([
+    ['stores its shop record', { key: 'storeInfo', oldValue: null, newValue: '{"id":"1"}' }],
+    ['stores its location', { key: 'location', oldValue: null, newValue: '{}' }],
+  ])('stays when another tab only %s', (_, init) => {
+    const before = loginGeneration()
+    otherTab(init)
+    expect(loginGeneration()).toBe(before)
   })
 })

@@ -84,6 +84,17 @@ export function loginGeneration(): number {
   return generation
 }
 
+/**
+ * Another tab of the app shares the browser's storage: its log-out or login reaches this tab as
+ * a `storage` event (the token written or removed, or the whole storage cleared: `key` null) and
+ * moves this tab's generation on too, so that an answer this tab still waits for is not written
+ * under the ended login.
+ */
+function otherTabChanged(event: StorageEvent): void {
+  if (event.key === null || (event.key === 'token' && event.oldValue !== event.newValue)) generation += 1
+}
+if (typeof window !== 'undefined') window.addEventListener('storage', otherTabChanged)
+
 /** The app's storage; whatever implementation is in use, a change of login moves the generation on. */
 export const storage: KeyValueStorage = {
   get<T>(key: string): T | undefined {

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { closeDialog } from 'vant'
 import { createVantUi } from './ui'
 import { pageStack } from './pageStack'
-import { mountPageStack, testRoute } from './testing'
+import { mountPageStack, testRoute } from '@/test/pageStackHarness'
 
 const ui = createVantUi()
 

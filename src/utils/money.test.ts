@@ -71,6 +71,35 @@ describe('prices times portions', () => {
     expect(() => timesCount(1990, 1.5)).toThrow(RangeError)
   })
 
+  // Typed counts and backend prices that are far too large: an amount is exact or refused.
+  it.each<[unknown, number]>([
+    [39, 1e20],
+    [39, Number.MAX_SAFE_INTEGER],
+    ['90071992547409.91', 2],
+    [0.01, 2 ** 53],
+    [1e13, 1000],
+  ])('%j × %d has no product: too large to be exact', (price, count) => {
+    expect(priceTimes(price, count)).toBeNull()
+  })
+
+  it.each<[unknown, number, string]>([
+    ['90071992547409.91', 1, '90071992547409.91'],
+    [39, 99, '3861.00'],
+    ['0.01', 999, '9.99'],
+  ])('%j × %d stays exact up to the largest amount: %s', (price, count, text) => {
+    expect(priceTimes(price, count)).toBe(text)
+  })
+
+  it.each([[1e21], [2 ** 53], [-(2 ** 60)], [Infinity], [NaN]])('never writes %d cents with an exponent', (cents) => {
+    expect(() => formatCents(cents)).toThrow(RangeError)
+  })
+
+  it.each<[unknown]>([[1e20], [1e21], ['100000000000000000000'], ['3.9e+21'], ['1e3'], [-1e300], [Number.MAX_VALUE]])('reads %j as no amount', (value) => {
+    expect(toCents(value)).toBeNull()
+    expect(formatYuan(value, '')).toBe('')
+    expect(formatPrice(value)).toBe('0.00')
+  })
+
   it('formats any amount with two decimals, or the fallback', () => {
     expect(formatYuan(29.9)).toBe('29.90')
     expect(formatYuan('7')).toBe('7.00')

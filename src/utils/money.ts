@@ -39,16 +39,26 @@ export function toCents(value: unknown): Cents | null {
   return sign === '-' && cents !== 0 ? -cents : cents
 }
 
-/** The cents of `count` portions at `cents` each; `count` is a whole number. */
-export function timesCount(cents: Cents, count: number): Cents {
+/**
+ * The cents of `count` portions at `cents` each; `count` is a whole number. Null when the
+ * product is beyond the whole numbers a double holds exactly: such an amount is refused, never
+ * rounded or written with an exponent.
+ */
+export function timesCount(cents: Cents, count: number): Cents | null {
   if (!Number.isInteger(count)) throw new RangeError(`a count of portions is whole: ${count}`)
-  return cents * count
+  const product = cents * count
+  return Number.isSafeInteger(product) ? product : null
 }
 
-/** Cents as yuan with exactly two decimals: 5970 → "59.70", -5 → "-0.05". */
+/**
+ * Cents as yuan with exactly two decimals: 5970 → "59.70", -5 → "-0.05". Cents that are no
+ * exact whole number (beyond 2^53, NaN, Infinity) throw: they would print with an exponent.
+ */
 export function formatCents(cents: Cents): string {
-  const sign = cents < 0 ? '-' : ''
-  const abs = Math.abs(Math.round(cents))
+  const rounded = Math.round(cents)
+  if (!Number.isSafeInteger(rounded)) throw new RangeError(`no exact amount of cents: ${cents}`)
+  const sign = rounded < 0 ? '-' : ''
+  const abs = Math.abs(rounded)
   const fraction = String(abs % 100).padStart(2, '0')
   return `${sign}${Math.floor(abs / 100)}.${fraction}`
 }
@@ -61,11 +71,12 @@ export function formatYuan(value: unknown, fallback = ''): string {
 
 /**
  * A price in yuan times a count of portions, as a two-decimal text (19.9 × 3 → "59.70");
- * null when the price is no amount.
+ * null when the price is no amount or the product is too large to be exact.
  */
 export function priceTimes(price: unknown, count: number): string | null {
   const cents = toCents(price)
-  return cents === null ? null : formatCents(timesCount(cents, count))
+  const total = cents === null ? null : timesCount(cents, count)
+  return total === null ? null : formatCents(total)
 }
 
 const TYPED_AMOUNT = /^\d+(\.\d{1,2})?$/

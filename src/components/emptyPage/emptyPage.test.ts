@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import emptyPage from './emptyPage.vue'
 import { pageStack } from '@/platform/pageStack'
-import { mountPageStack, stackPaths, testRoute, type MountedStack } from '@/platform/testing'
+import { mountPageStack, stackPaths, testRoute, type MountedStack } from '@/test/pageStackHarness'
 
 let stack: MountedStack
 afterEach(() => stack.unmount())

@@ -3,10 +3,11 @@
  * for a quiet second; then the list is emptied and reloads with the text of that moment. An
  * answer for an older text is dropped by the list itself.
  */
-import { getCurrentScope, onScopeDispose, ref } from 'vue'
+import { ref } from 'vue'
 import { lxSuppierGoodsList } from '@/config/api'
 import type { LxSuppierGoods } from '@/config/types'
 import { usePagedList } from '@/composables/usePagedList'
+import { usePageTimer } from '@/composables/pageScope'
 
 export const MALL_PAGE_SIZE = 10
 export const SEARCH_QUIET_MS = 1000
@@ -18,25 +19,16 @@ export function useMall() {
     end: 'pages',
     fetch: (pageNo, pageSize) => lxSuppierGoodsList({ pageNo, pageSize, name: keyword.value }),
   })
-  let timer: ReturnType<typeof setTimeout> | null = null
-
-  const stop = () => {
-    if (timer !== null) clearTimeout(timer)
-    timer = null
-  }
+  // The quiet time ends with the page.
+  const timer = usePageTimer()
+  const stop = () => timer.clear()
 
   /** Every change of the text starts the quiet time afresh. */
   function search(text: string): void {
     keyword.value = text
-    stop()
-    timer = setTimeout(() => {
-      timer = null
-      // The rows of the former text go at once; they never stand under the new one.
-      void list.reset()
-    }, SEARCH_QUIET_MS)
+    // The rows of the former text go at once; they never stand under the new one.
+    timer.set(SEARCH_QUIET_MS, () => void list.reset())
   }
-
-  if (getCurrentScope()) onScopeDispose(stop)
 
   return { keyword, list, search, stop }
 }

@@ -19,10 +19,14 @@ export interface SpecHandOver extends LxSuppierGoodsSpec {
 export const CHECKOUT_ROUTE = '/pages/shop/payOrder'
 export const PAY_ORDER_EVENT = 'payOrder'
 
-/** A stepper value as a count: a whole number, never below 1. */
+/** The most pieces of one spec a purchase takes; the stepper stops there. */
+export const MAX_SPEC_COUNT = 999
+
+/** A stepper value as a count: a whole number from 1 to `MAX_SPEC_COUNT`. */
 export function specCount(value: unknown): number {
   const n = Math.floor(Number(value))
-  return Number.isFinite(n) && n >= 1 ? n : 1
+  if (!Number.isFinite(n) || n < 1) return 1
+  return Math.min(n, MAX_SPEC_COUNT)
 }
 
 export function handOver(spec: LxSuppierGoodsSpec, num: number, goods: Partial<LxSuppierGoods>): SpecHandOver {

@@ -5,7 +5,7 @@ import { pageStack } from '@/platform/pageStack'
 import type { LxSuppierGoodsSpec } from '@/config/types'
 import { startPageStack, stackRoutes } from '@/test/pageStackHarness'
 import specPop from './specPop.vue'
-import { handOver, useSpecChoice } from './specChoice'
+import { handOver, MAX_SPEC_COUNT, useSpecChoice } from './specChoice'
 
 const SPECS: LxSuppierGoodsSpec[] = [
   { id: 's1', goodsId: 'g', title: '50只装', price: 9.9, img: '/a.png' },
@@ -41,10 +41,13 @@ describe('the spec choice', () => {
     ['', 1],
     ['4', 4],
     [2.6, 2],
+    [MAX_SPEC_COUNT + 1, MAX_SPEC_COUNT],
+    ['100000000000000000000', MAX_SPEC_COUNT],
   ])('a stepper value %j counts %i', (value, count) => {
     const choice = useSpecChoice(ref(SPECS))
     choice.setNum(value)
     expect(choice.num.value).toBe(count)
+    expect(choice.total.value).not.toMatch(/e/i)
   })
 
   it('hands over the spec with its count, picture, the goods name and supplier', () => {

@@ -3,7 +3,7 @@
  * bar, and the category chosen in the home header (the global `tabClick`, applied 600 ms later
  * unless the user has tapped a category meanwhile).
  */
-import { computed, getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import { lxCategoryList, lxStoreList } from '@/config/api'
 import type { LxCategory, LxStore } from '@/config/types'
 import { globalData } from '@/App'
@@ -13,6 +13,7 @@ import { logError } from '@/platform/log'
 import { pageStack } from '@/platform/pageStack'
 import { sameCode } from '@/utils/codes'
 import { usePagedList } from '@/composables/usePagedList'
+import { usePageTimer } from '@/composables/pageScope'
 import { openShop } from '@/components/shopUserCard/shopCard'
 import { SEARCH } from '@/components/HomeMainContent/headerActions'
 
@@ -45,7 +46,8 @@ export function useClassify() {
   const current = ref(0)
   const categoryId = ref<LxCategory['id'] | ''>('')
   const cid = ref('')
-  let pendingJump: ReturnType<typeof setTimeout> | null = null
+  /** The home header's category, applied a moment later; ends with the page. */
+  const pendingJump = usePageTimer()
 
   const list = usePagedList<LxStore>({
     pageSize: CLASSIFY_PAGE_SIZE,
@@ -80,10 +82,7 @@ export function useClassify() {
     }
   }
 
-  const cancelJump = () => {
-    if (pendingJump !== null) clearTimeout(pendingJump)
-    pendingJump = null
-  }
+  const cancelJump = () => pendingJump.clear()
 
   /** A side-bar tap. */
   function tabClick(index: number, id: LxCategory['id']): void {
@@ -98,15 +97,13 @@ export function useClassify() {
   function onTabClickEvent(payload: unknown): void {
     const tabId = (payload as { tabId?: LxCategory['id'] } | null)?.tabId
     if (tabId === undefined || tabId === null || tabId === '') return
-    cancelJump()
-    pendingJump = setTimeout(() => {
-      pendingJump = null
+    pendingJump.set(TAB_CLICK_DELAY_MS, () => {
       cid.value = sideBarItemId(tabId)
       // Looked up now: the tab may have been built with the event, its categories still on their way.
       current.value = categoryIndex(tabList.value, tabId)
       categoryId.value = tabId
       void getGroupByCategoryList()
-    }, TAB_CLICK_DELAY_MS)
+    })
   }
 
   const scrolltolower = () => list.onReachBottom()
@@ -128,7 +125,6 @@ export function useClassify() {
     events.on('tabClick', onTabClickEvent)
   }
 
-  if (getCurrentScope()) onScopeDispose(cancelJump)
 
   return { windowHeight, tabList, current, categoryId, cid, list, status, start, getLxCategoryList, getGroupByCategoryList, tabClick, onTabClickEvent, scrolltolower, goGoodsUser, toSearch }
 }

@@ -202,6 +202,25 @@ describe('the cashier', () => {
     expect(stackRoutes().at(-1)?.path).toBe(PAGE)
   })
 
+  it.each([
+    ['an HTTP 500 answer with `code` 401', { status: 500, body: { code: 401, message: 'Token失效' } }],
+    ['a dropped connection', { status: 0, body: null }],
+    ['a refusal', { status: 200, body: { code: 500, message: '店铺不存在' } }],
+  ])('a look-up failed with %s says so, and a tap on it looks the shop up again', async (_name, failure) => {
+    setOverride({ path: LOOK_UP, ...failure, times: 1 })
+    await open(codeOf('LT0001'))
+    const failed = () => frame().find('.list-footer__retry')
+    expect(failed().exists()).toBe(true)
+    expect(failed().text()).toBe('请求失败，点击重新加载')
+    expect(payButton().exists()).toBe(false)
+    await failed().trigger('click')
+    await flushPromises()
+    expect(lookUps()).toEqual([{ sn: 'LT0001' }, { sn: 'LT0001' }])
+    expect(failed().exists()).toBe(false)
+    expect(frame().find('.cashier__name').text()).toBe('阿婆面线糊·西街店')
+    expect(payButton().exists()).toBe(true)
+  })
+
   it('a look-up answered 401 clears the storage, opens the login pop-up 100 ms later and looks up again after the login', async () => {
     storage.set('token', 'stale-token')
     const delays = recordDelays()

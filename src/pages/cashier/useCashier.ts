@@ -6,20 +6,23 @@
  *
  * A look-up answered with HTTP 401 logs the consumer out here (the HTTP layer leaves this one path
  * alone): the storage is cleared and, 100 ms later, the login pop-up opens; a login through it
- * looks the shop up again.
+ * looks the shop up again. Any other failed look-up (a refusal, an error status, a dropped
+ * connection) shows the failed state, whose tap looks the shop up again.
  */
-import { ref, shallowRef, getCurrentScope, onScopeDispose } from 'vue'
+import { ref, shallowRef } from 'vue'
 import { queryBySn } from '@/config/api'
 import { ENTRY_PAGE } from '@/config/auth'
 import { isRefusal } from '@/config/http'
 import { TransportError } from '@/platform/transport'
 import type { Code, LxStore } from '@/config/types'
 import { PAY_FAIL, PAY_SUCCESS, PayType, requestMiniPay } from '@/composables/miniPay'
+import { usePageScope } from '@/composables/pageScope'
 import { storage } from '@/platform/storage'
 import { pageStack } from '@/platform/pageStack'
 import { ui } from '@/platform/ui'
 import { logError } from '@/platform/log'
 import { sameCode } from '@/utils/codes'
+import type { PagedState } from '@/composables/usePagedList'
 import { payBlocker, storeSnOf } from './cashierChecks'
 
 export const SCAN_PAY_BODY = '扫码支付'
@@ -49,32 +52,33 @@ export function useCashier(options: { openLogin: () => void }) {
   const payType = ref<Code>(1)
   /** The payment went through: the page is on its way out. */
   const paid = ref(false)
+  /** The shop look-up: running, answered, failed (offered again), or not (yet) asked. */
+  const lookUpState = ref<PagedState>('idle')
 
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  const later = (fn: () => void, ms: number) => {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      fn()
-    }, ms)
-    timers.add(t)
-  }
-  if (getCurrentScope()) onScopeDispose(() => timers.forEach(clearTimeout))
+  // Its timers end with the page.
+  const scope = usePageScope()
+  const later = (fn: () => void, ms: number) => void scope.after(ms, fn)
 
   async function lookUp(): Promise<void> {
     const sn = storeSn.value
-    if (sn === null) return
+    if (sn === null || lookUpState.value === 'loading') return
+    lookUpState.value = 'loading'
     try {
       const store = await queryBySn({ sn })
       storeInfo.value = store ?? {}
+      lookUpState.value = 'done'
       const merchant = storeInfo.value.lsMerchantId
       lsMerchantId.value = typeof merchant === 'string' || typeof merchant === 'number' ? String(merchant) : ''
       if (!lsMerchantId.value) void ui.modal({ title: '提示', content: NO_MERCHANT_TEXT })
     } catch (e) {
       if (!isUnauthorized(e)) {
-        // Only the HTTP layer's message.
+        // A refusal's message has been shown by the HTTP layer; the page says the look-up
+        // failed and offers it again.
         logError('cashier', 'the shop look-up failed', e)
+        lookUpState.value = 'error'
         return
       }
+      lookUpState.value = 'idle'
       storage.clear()
       later(options.openLogin, LOGIN_POP_DELAY)
     }
@@ -116,5 +120,5 @@ export function useCashier(options: { openLogin: () => void }) {
     }
   }
 
-  return { storeSn, storeInfo, lsMerchantId, amount, payBtnLoading, payType, paid, load, lookUp, pay }
+  return { storeSn, storeInfo, lsMerchantId, amount, payBtnLoading, payType, paid, lookUpState, load, lookUp, pay }
 }

@@ -16,6 +16,7 @@ import { cutTime } from '@/components/shopUserCard/shopCard'
 import { packageShareCard } from './shareCards'
 import { PACKAGE_PAGE } from '@/config/linkPages'
 import { linkRecord, waitsForLogin } from '@/composables/linkLoads'
+import { usePageTimer } from '@/composables/pageScope'
 
 export const LOGIN_POP_DELAY = 100
 export const OFF_SALE_TOAST = '商品已下架'
@@ -56,7 +57,7 @@ export function usePackageDetails(options: { openLoginPop: () => void }) {
   /** The goods' answer has come (or failed): the blocks take their own size from here on. */
   const goodsLoaded = ref(false)
   const opening = ref(false)
-  let popTimer: ReturnType<typeof setTimeout> | null = null
+  const popTimer = usePageTimer()
 
   function recordFootprint(): void {
     checkLoginStatus()
@@ -90,10 +91,7 @@ export function usePackageDetails(options: { openLoginPop: () => void }) {
     userId.value = query.userId ?? ''
     // A shared card without a login waits for the login pop-up; everything else loads at once.
     if (waitsForLogin(PACKAGE_PAGE, query)) {
-      popTimer = setTimeout(() => {
-        popTimer = null
-        options.openLoginPop()
-      }, LOGIN_POP_DELAY)
+      popTimer.set(LOGIN_POP_DELAY, () => options.openLoginPop())
       return
     }
     loadAll()
@@ -129,10 +127,5 @@ export function usePackageDetails(options: { openLoginPop: () => void }) {
     return shareMiniCard(packageShareCard(goodsInfo.value, id.value, storeId.value, storedMemberId()))
   }
 
-  function dispose(): void {
-    if (popTimer) clearTimeout(popTimer)
-    popTimer = null
-  }
-
-  return { id, storeId, userId, goodsInfo, list1, goodsMenuList, storeInfo, goodsLoaded, load, onLoginSuccess, pay, share, dispose }
+  return { id, storeId, userId, goodsInfo, list1, goodsMenuList, storeInfo, goodsLoaded, load, onLoginSuccess, pay, share }
 }

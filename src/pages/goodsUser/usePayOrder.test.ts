@@ -3,7 +3,7 @@ import { effectScope } from 'vue'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { openSession, requestLog, setOverride } from '../../../mock-backend'
 import { db } from '../../../mock-backend/routes/base'
-import { checkoutAmounts, portions, usePayOrder, CHECKOUT_FAILED, ORDER_FAILED, ORDER_LIST_ROUTE } from './usePayOrder'
+import { checkoutAmounts, MAX_PORTIONS, portions, usePayOrder, CHECKOUT_FAILED, ORDER_FAILED, ORDER_LIST_ROUTE } from './usePayOrder'
 import { settings } from '@/config/settings'
 import { storage } from '@/platform/storage'
 import { pageStack } from '@/platform/pageStack'
@@ -38,6 +38,14 @@ describe('checkout amounts', () => {
   })
 
   it.each([
+    [1e20, 1e20, 1],
+    ['90071992547409.91', '90071992547409.91', 2],
+    [1e13, 1e13, MAX_PORTIONS],
+  ])('member %j, reference %j, %i portions: too large to be exact, so nothing to pay', (memberPrice, originalPrice, count) => {
+    expect(checkoutAmounts({ memberPrice, originalPrice }, count)).toBeNull()
+  })
+
+  it.each([
     [3, 3],
     ['2', 2],
     [0, 1],
@@ -45,6 +53,12 @@ describe('checkout amounts', () => {
     ['', 1],
     ['abc', 1],
     [2.7, 2],
+    [MAX_PORTIONS, MAX_PORTIONS],
+    [MAX_PORTIONS + 1, MAX_PORTIONS],
+    ['100000000000000000000', MAX_PORTIONS],
+    [1e20, MAX_PORTIONS],
+    [Infinity, 1],
+    ['1e3', MAX_PORTIONS],
   ])('a stepper value %j counts %i portions', (value, count) => {
     expect(portions(value)).toBe(count)
   })

@@ -22,21 +22,31 @@ export const CHECKOUT_BODY = '线上商品购买'
 export const CHECKOUT_FAILED = '出现异常，请稍后重试'
 export const ORDER_FAILED = '下单失败'
 
-/** The two amounts of `count` portions of the goods, as two-decimal texts; null before the goods. */
+/** The most portions one order takes; the stepper stops there. */
+export const MAX_PORTIONS = 99
+
+/**
+ * The two amounts of `count` portions of the goods, as two-decimal texts; null before the goods,
+ * for a group price that is no amount, and for amounts too large to be exact (nothing can be
+ * paid then).
+ */
 export function checkoutAmounts(goods: Pick<LxGoods, 'memberPrice' | 'originalPrice'> | null, count: number): { payAmount: string; platformPrice: string } | null {
   if (!goods) return null
-  const member = toCents(goods.memberPrice) ?? 0
+  const member = toCents(goods.memberPrice)
+  // A price that is no amount (or too large to be one) is refused, not read as nothing to pay.
+  if (member === null) return null
   const original = toCents(goods.originalPrice) ?? member
-  return {
-    payAmount: formatCents(timesCount(member, count)),
-    platformPrice: formatCents(timesCount(original - member, count)),
-  }
+  const pay = timesCount(member, count)
+  const discount = timesCount(original - member, count)
+  if (pay === null || discount === null) return null
+  return { payAmount: formatCents(pay), platformPrice: formatCents(discount) }
 }
 
-/** A count of portions as the stepper may hold it: a whole number, never below 1. */
+/** A count of portions as the stepper may hold it: a whole number from 1 to `MAX_PORTIONS`. */
 export function portions(value: unknown): number {
   const n = Math.floor(Number(value))
-  return Number.isFinite(n) && n >= 1 ? n : 1
+  if (!Number.isFinite(n) || n < 1) return 1
+  return Math.min(n, MAX_PORTIONS)
 }
 
 export interface CreatedOrder {
@@ -64,7 +74,7 @@ export function usePayOrder() {
   const platformPrice = computed<string | number>(() => amounts.value?.platformPrice ?? 0)
   const third_order_id = computed(() => order.value?.id ?? '')
   /** The pay button takes no taps until there is an amount to pay. */
-  const ready = computed(() => goodsInfo.value !== null)
+  const ready = computed(() => amounts.value !== null)
 
   async function load(query: Record<string, string | undefined>): Promise<void> {
     id.value = query.id ?? ''

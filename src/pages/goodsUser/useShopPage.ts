@@ -7,6 +7,7 @@ import { addFollow, cancelFollow, checkLoginStatus, lxGoodsList, lxMemberViewAdd
 import { NOT_LOGGED_IN, storedMemberId } from '@/config/auth'
 import type { LxGoods, LxStore, LxStoreComment } from '@/config/types'
 import { applyLatest, createRequestSequence } from '@/composables/requestSequence'
+import { usePageTimer } from '@/composables/pageScope'
 import { fadeOpacity } from '@/composables/useBarOpacity'
 import { pageStack } from '@/platform/pageStack'
 import { shareMiniCard } from '@/platform/share'
@@ -47,12 +48,12 @@ export function useShopPage() {
   const goodsSequence = createRequestSequence()
   const recommendSequence = createRequestSequence()
   const commentSequence = createRequestSequence()
-  let hideTimer: ReturnType<typeof setTimeout> | null = null
+  const hideTimer = usePageTimer()
 
   /** Hides the loading layer 800 ms after the first answer (or failure) of the shop; never shows it again. */
   function hideLoadingLater(): void {
-    if (!loadingPageShow.value || hideTimer) return
-    hideTimer = setTimeout(() => (loadingPageShow.value = false), LOADING_HIDE_DELAY)
+    if (!loadingPageShow.value || hideTimer.pending) return
+    hideTimer.set(LOADING_HIDE_DELAY, () => (loadingPageShow.value = false))
   }
 
   function recordFootprint(): void {
@@ -203,10 +204,6 @@ export function useShopPage() {
     return shareMiniCard(shopShareCard(storeInfo.value))
   }
 
-  function dispose(): void {
-    if (hideTimer) clearTimeout(hideTimer)
-  }
-
   return {
     id,
     storeInfo,
@@ -230,6 +227,5 @@ export function useShopPage() {
     allComments,
     clockInRecords,
     share,
-    dispose,
   }
 }

@@ -8,7 +8,8 @@ import { storage } from '@/platform/storage'
 import { createRecordingUi, useUi } from '@/platform/ui'
 import { startPageStack, stackRoutes, until } from '@/test/pageStackHarness'
 import AccountPaid from './accountPaid.vue'
-import { detailBar } from './useAccountPaid'
+import { decisionMade, detailBar } from './useAccountPaid'
+import { OUTCOME_UNKNOWN_TOAST } from '@/composables/moneyWrite'
 
 const REFUND = '/lx/app/lxOrderRefund/queryById'
 const AGREE = '/lx/app/lxOrderRefund/storeAgree'
@@ -173,18 +174,81 @@ describe('the refund decisions', () => {
     expect(sent(REFUSE)).toHaveLength(1)
   })
 
+  it('a refusal without a message says "网络异常，请稍后重试", never a transport text, and reads nothing', async () => {
+    await openDetail(shopOrder(5, 1))
+    setOverride({ path: AGREE, status: 200, body: { code: 500, message: '' }, times: 1 })
+    ui.answerModal(true)
+    await page().findAll('.account-paid__button')[1].trigger('click')
+    const reads = sent(REFUND).length
+    await until(() => ui.toasts().length > 0)
+    await flushPromises()
+    expect(ui.toasts()).toEqual(['网络异常，请稍后重试'])
+    expect(sent(REFUND)).toHaveLength(reads)
+    expect(buttons()).toEqual(['拒绝退款', '同意退款'])
+  })
+
   it.each([
     ['a 500', { status: 500, body: { code: 500, message: '' } }],
     ['a dropped answer', { status: 0, body: null }],
-    ['a refusal without a message', { status: 200, body: { code: 500, message: '' } }],
-  ])('a decision failed with %s says "网络异常，请稍后重试", never a transport text', async (_name, failure) => {
+    ['an answer that is no envelope', { status: 200, body: '<html>502</html>', contentType: 'text/html' }],
+  ])('an agreement failed with %s says its outcome is not known and reads the refund again; busy until it has answered', async (_name, failure) => {
     await openDetail(shopOrder(5, 1))
     setOverride({ path: AGREE, ...failure, times: 1 })
+    setOverride({ path: REFUND, status: 200, body: { code: 200, message: '', result: { id: 'r', status: 1, status_dictText: '待商家审核' } }, times: 1, delayMs: 80 })
+    ui.answerModal(true)
+    const agree = () => page().findAll('.account-paid__button')[1]
+    const reads = sent(REFUND).length
+    await agree().trigger('click')
+    await until(() => sent(REFUND).length === reads + 1)
+    expect(ui.toasts()).toEqual([OUTCOME_UNKNOWN_TOAST])
+    // A second tap while the refund is read again asks nothing and sends nothing.
+    await agree().trigger('click')
+    await page().findAll('.account-paid__button')[0].trigger('click')
+    await flushPromises()
+    expect(agree().classes()).toContain('van-button--loading')
+    expect(popupShown()).toBe(false)
+    await until(() => !agree().classes().includes('van-button--loading'))
+    expect(sent(AGREE)).toHaveLength(1)
+    expect(ui.calls.filter((c) => c.kind === 'modal')).toHaveLength(1)
+    expect(ui.toasts()).toEqual([OUTCOME_UNKNOWN_TOAST])
+    expect(buttons()).toEqual(['拒绝退款', '同意退款'])
+  })
+
+  it.each([
+    ['agreement', 1, '操作成功', { status: 3, status_dictText: '退款成功' }],
+    ['refusal', 0, '操作成功，请等待平台审核', { status: 2, status_dictText: '待平台审核' }],
+  ])('a dropped %s whose refund reads back decided goes on as after a success', async (_name, button, success, refund) => {
+    await openDetail(shopOrder(5, 1))
+    setOverride({ path: button === 1 ? AGREE : REFUSE, status: 0, body: null, times: 1 })
+    setOverride({ path: REFUND, status: 200, body: { code: 200, message: '', result: { id: 'r', ...refund } }, times: 1 })
+    ui.answerModal(true)
+    const reads = sent(REFUND).length
+    await page().findAll('.account-paid__button')[button].trigger('click')
+    await flushPromises()
+    if (button === 0) popup()!.querySelector<HTMLElement>('.refuse-pop__confirm')!.click()
+    await until(() => buttons().length === 0)
+    await flushPromises()
+    expect(ui.toasts()).toEqual([OUTCOME_UNKNOWN_TOAST, success])
+    expect(sent(REFUND)).toHaveLength(reads + 1)
+    expect(page().find('.account-paid__refund').text()).toContain(`退款状态${refund.status_dictText}`)
+    expect(popupShown()).toBe(false)
+  })
+
+  it.each([
+    ['without answer', { status: 0, body: null }],
+    ['answered', { status: 200, body: { code: 200, message: '' } }],
+  ])('a decision %s after its page has gone shows nothing and reads nothing', async (_name, answer) => {
+    await openDetail(shopOrder(5, 1))
+    setOverride({ path: AGREE, ...answer, times: 1, delayMs: 60 })
     ui.answerModal(true)
     await page().findAll('.account-paid__button')[1].trigger('click')
-    await until(() => ui.toasts().length > 0)
-    expect(ui.toasts()).toEqual(['网络异常，请稍后重试'])
-    expect(buttons()).toEqual(['拒绝退款', '同意退款'])
+    await until(() => sent(AGREE).length === 1)
+    const reads = sent(REFUND).length
+    await pageStack.back(1)
+    await new Promise((resolve) => setTimeout(resolve, 120))
+    await flushPromises()
+    expect(ui.toasts()).toEqual([])
+    expect(sent(REFUND)).toHaveLength(reads)
   })
 
   it('a failed refusal keeps the pop-up with its text, and a second "确定" meanwhile sends nothing more', async () => {
@@ -204,5 +268,20 @@ describe('the refund decisions', () => {
     expect(popupShown()).toBe(true)
     expect(popup()!.querySelector<HTMLTextAreaElement>('textarea')!.value).toBe('已到店消费')
     expect(buttons()).toEqual(['拒绝退款', '同意退款'])
+  })
+})
+
+describe('whether the shop has decided', () => {
+  it.each([
+    [1, false],
+    ['1', false],
+    [2, true],
+    [3, true],
+    ['4', true],
+    [undefined, false],
+    [null, false],
+    ['', false],
+  ])('a refund in status %j: %s', (status, made) => {
+    expect(decisionMade({ status } as Parameters<typeof decisionMade>[0])).toBe(made)
   })
 })

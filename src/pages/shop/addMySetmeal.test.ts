@@ -170,6 +170,22 @@ describe('the set-meal and goods editor', () => {
     expect(rec.toasts()).toEqual(['编辑成功'])
   })
 
+  it('a record to edit arriving after the merchant began keeps what was typed and chosen, and fills the rest', async () => {
+    setOverride({ path: '/lx/app/lxGoods/queryById', status: 200, body: { code: 200, message: '', result: { id: '103', name: '醋肉（一份）', goodsTags: '2,5', goodsTags_dictText: '免预约,可打包', originalPrice: 15, memberPrice: 12, effectiveDay: 30, goodsRules: '到店使用', isSell: '1', isHot: '1', detailImages: '/d.png', goodsMenuList: [] } }, times: 1, delayMs: 80 })
+    await pageStack.open(`${PAGE}?type=edit&isGroup=2&id=103`)
+    await until(() => frame().exists())
+    const input = (placeholder: string) => frame().find(`input[placeholder="${placeholder}"]`)
+    await input('请输入商品名称').setValue('醋肉（大份）')
+    await input('请输入原价').setValue('18')
+    await frame().findAll('.goods-editor__chip').find((c) => c.text() === '随时退')!.trigger('click')
+    await until(() => form().id === '103')
+    await flushPromises()
+    expect(form()).toMatchObject({ id: '103', name: '醋肉（大份）', originalPrice: '18', memberPrice: 12, effectiveDay: 30, goodsRules: '到店使用', goodsTags: '1' })
+    expect((input('请输入商品名称').element as HTMLInputElement).value).toBe('醋肉（大份）')
+    expect((input('请输入会员价').element as HTMLInputElement).value).toBe('12')
+    expect(chipTexts(true)).toEqual(['随时退'])
+  })
+
   it('editing a set meal keeps the remaining lines, then the picked ones; the same goods twice gives two lines', async () => {
     const viewer = createRecordingImageViewer()
     useImageViewer(viewer)
@@ -197,6 +213,18 @@ describe('the set-meal and goods editor', () => {
       expect.objectContaining({ name: '醋肉（一份）' }),
       expect.objectContaining({ name: '卤大肠（一份）', num: 1 }),
     ])
+  })
+
+  it('the ticks waiting to clear end with the page: closed before they clear, nothing of it is left to run', async () => {
+    await open('type=edit&isGroup=1&id=101')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await pickGoods('醋肉（一份）')
+    expect(vi.getTimerCount()).toBeGreaterThan(0)
+    await pageStack.back()
+    await flushPromises()
+    expect(pageStack.current()?.path).not.toBe(PAGE)
+    expect(vi.getTimerCount()).toBe(0)
+    vi.useRealTimers()
   })
 
   it('a shop without single goods: the picker says so and the save stops at the contents', async () => {

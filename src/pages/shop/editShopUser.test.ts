@@ -91,6 +91,22 @@ describe('the shop profile editor', () => {
     expect(rec.toasts()).toEqual(['编辑成功'])
   })
 
+  it('a shop record arriving after the merchant began typing keeps what was typed and picked, and fills the rest', async () => {
+    setOverride({ path: '/lx/app/lxStore/getStoreInfo', status: 200, body: { code: 200, message: '', result: { id: '1', storeName: '阿婆面线糊·西街店', describes: '老字号', shopAddress: '西街1号', openTime: '08:00', closeTime: '20:00', img: '/a.png,/b.png' } }, times: 1, delayMs: 80 })
+    await pageStack.open(`${PAGE}?id=1`)
+    await until(() => frame().exists())
+    await frame().find('.edit-shop__describes textarea').setValue('我们的新简介')
+    // A name typed and rubbed out again stays empty.
+    await frame().find('.edit-shop__input input').setValue('阿')
+    await frame().find('.edit-shop__input input').setValue('')
+    ;(setup().confirmTime as (e: { selectedValues: string[] }) => void)({ selectedValues: ['09', '30'] })
+    await until(() => form().id === '1')
+    await flushPromises()
+    expect(form()).toMatchObject({ describes: '我们的新简介', storeName: '', openTime: '09:30', closeTime: '20:00', shopAddress: '西街1号' })
+    expect(frame().find<HTMLTextAreaElement>('.edit-shop__describes textarea').element.value).toBe('我们的新简介')
+    expect(carousel().map((e) => e.url)).toEqual(['/a.png', '/b.png'])
+  })
+
   it('the pickers set the category and either time as chosen; the introduction takes no 51st character', async () => {
     await open()
     // Each pop-up is drawn when first shown, so the one just opened is the last in the page.

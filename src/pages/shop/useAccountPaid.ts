@@ -2,7 +2,9 @@
  * The merchant's order detail: the order, its customer and its refund, loaded once; the refund
  * decisions ("同意退款" after a confirmation, "拒绝退款" with a typed reason), each ignoring taps
  * while one is under way, after which only the refund record is read again. The pop-up's "确定"
- * sends only while the pop-up is open: taps while it closes send nothing.
+ * sends only while the pop-up is open: taps while it closes send nothing. A decision without
+ * answer says that its outcome is not known and reads the refund again before the buttons are
+ * free.
  */
 import { computed, ref, shallowRef } from 'vue'
 import { lxMemberList, lxOrderQueryById, lxOrderRefundInfo, storeAgree, storeRefuse } from '@/config/api'
@@ -12,7 +14,8 @@ import { logError } from '@/platform/log'
 import { pageStack, type Query } from '@/platform/pageStack'
 import { phone } from '@/platform/phone'
 import { ui } from '@/platform/ui'
-import { isOrderStatus, merchantCanDecideRefund, OrderStatus } from '@/utils/orderStatus'
+import { isOrderStatus, isRefundStatus, merchantCanDecideRefund, OrderStatus, RefundStatus } from '@/utils/orderStatus'
+import { useMoneyWrite, wentThrough } from '@/composables/moneyWrite'
 
 export type DetailBar = 'verify' | 'decide' | 'none'
 
@@ -25,6 +28,11 @@ export function detailBar(order: Pick<LxOrder, 'orderStatus'>, refund: Pick<LxOr
   return 'none'
 }
 
+/** The refund no longer waits for the shop's decision. */
+export function decisionMade(refund: Pick<LxOrderRefund, 'status'>): boolean {
+  return refund.status !== undefined && refund.status !== null && refund.status !== '' && !isRefundStatus(refund.status, RefundStatus.MerchantReview)
+}
+
 export function useAccountPaid() {
   const id = ref('')
   const goodsId = ref('')
@@ -35,7 +43,6 @@ export function useAccountPaid() {
   const orderUserInfo = shallowRef<Partial<LxMember>>({})
   const reasonShown = ref(false)
   const reason = ref('')
-  const deciding = ref(false)
 
   const bar = computed(() => detailBar(orderInfo.value, refundInfo.value))
   const afterSales = computed(() => isOrderStatus(orderInfo.value.orderStatus, OrderStatus.AfterSales))
@@ -54,13 +61,27 @@ export function useAccountPaid() {
   }
 
   /** An empty or null answer is an order without a refund record. */
-  async function loadRefund(): Promise<void> {
-    try {
-      refundInfo.value = record<LxOrderRefund>(await lxOrderRefundInfo({ orderId: id.value }))
-    } catch (e) {
-      logError('accountPaid', 'refund failed', e)
-    }
+  async function readRefund(): Promise<void> {
+    refundInfo.value = record<LxOrderRefund>(await lxOrderRefundInfo({ orderId: id.value }))
   }
+  function loadRefund(): Promise<void> {
+    return readRefund().catch((e: unknown) => logError('accountPaid', 'refund failed', e))
+  }
+
+  /**
+   * The decisions go through the money-write helper: a decision without answer says that its
+   * outcome is not known and reads the refund again, the buttons busy until it has answered; a
+   * refund no longer waiting for the shop then shows the decision made.
+   */
+  const write = useMoneyWrite({
+    area: 'accountPaid',
+    reread: async () => {
+      await readRefund()
+      return decisionMade(refundInfo.value)
+    },
+  })
+  const confirming = ref(false)
+  const deciding = computed(() => confirming.value || write.busy.value)
 
   function load(query: Query): Promise<unknown> {
     id.value = query.id ?? ''
@@ -78,31 +99,31 @@ export function useAccountPaid() {
     void phone.makePhoneCall(orderUserInfo.value.mobile ?? '')
   }
 
-  /** Runs one decision at a time; true when the backend took it. */
+  /** Runs one decision at a time; true when it went through. Nothing is shown once the page has gone. */
   async function decide(send: () => Promise<unknown>, success: string): Promise<boolean> {
-    try {
-      await send()
-    } catch (e) {
-      logError('accountPaid', 'decision not taken', e)
-      // A refusal's message again; our text for a failure that brought none.
-      ui.toast(failureMessage(e))
-      return false
-    }
-    ui.toast(success)
-    await loadRefund()
-    return true
+    const result = await write.run(send, async (outcome) => {
+      if (!write.scope.alive) return
+      // A refusal's message again; our text for a refusal that brought none.
+      if (outcome.outcome === 'refused') return ui.toast(failureMessage(outcome.reason))
+      if (!wentThrough(outcome)) return
+      ui.toast(success)
+      // After a read that found the decision made the refund on screen is already the new one.
+      if (outcome.outcome === 'done') await loadRefund()
+    })
+    return wentThrough(result)
   }
 
   async function agree(): Promise<void> {
     if (deciding.value) return
-    deciding.value = true
+    confirming.value = true
+    let confirm: boolean
     try {
-      const { confirm } = await ui.modal({ title: '提示', content: '是否同意退款' })
-      if (!confirm) return
-      await decide(() => storeAgree({ orderId: id.value, id: refundInfo.value.id ?? '' }), '操作成功')
+      ;({ confirm } = await ui.modal({ title: '提示', content: '是否同意退款' }))
     } finally {
-      deciding.value = false
+      confirming.value = false
     }
+    if (!confirm || !write.scope.alive) return
+    await decide(() => storeAgree({ orderId: id.value, id: refundInfo.value.id ?? '' }), '操作成功')
   }
 
   function openRefuse(): void {
@@ -112,13 +133,8 @@ export function useAccountPaid() {
   /** "确定" of the reason pop-up; a tap while it closes after the refusal went through sends nothing. */
   async function confirmRefuse(): Promise<void> {
     if (deciding.value || !reasonShown.value) return
-    deciding.value = true
-    try {
-      const done = await decide(() => storeRefuse({ orderId: id.value, id: refundInfo.value.id ?? '', reason: reason.value }), '操作成功，请等待平台审核')
-      if (done) reasonShown.value = false
-    } finally {
-      deciding.value = false
-    }
+    const done = await decide(() => storeRefuse({ orderId: id.value, id: refundInfo.value.id ?? '', reason: reason.value }), '操作成功，请等待平台审核')
+    if (done && write.scope.alive) reasonShown.value = false
   }
 
   return { id, goodsId, storeId, orderInfo, goodsMenuList, refundInfo, orderUserInfo, reasonShown, reason, deciding, bar, afterSales, load, toVerify, call, agree, openRefuse, confirmRefuse }

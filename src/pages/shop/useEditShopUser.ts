@@ -3,6 +3,7 @@
  * editable, the carousel uploaded picture by picture, the front photo on its own, and the place
  * picked on a map (the address then follows the reverse geocoding, the province, city and
  * district stay). A save sends the whole record back after its checks, in their fixed order.
+ * A record that arrives after the merchant has begun editing fills only the fields not edited.
  */
 import { ref } from 'vue'
 import { getStoreInfo, lxCategoryList, lxStoreEdit } from '@/config/api'
@@ -16,6 +17,7 @@ import { image } from '@/platform/image'
 import { useImageUploader } from '@/composables/useImageUploader'
 import { useBackAfterToast } from '@/composables/useBackAfterToast'
 import { pickGeocodedPlace } from '@/composables/geocodedPlace'
+import { useFormFill } from '@/composables/formFill'
 
 export const MAX_CAROUSEL = 9
 export const DESCRIBES_MAX = 50
@@ -47,6 +49,8 @@ export function shopMarker(lat: unknown, lng: unknown): MapMarker[] {
 
 export function useEditShopUser() {
   const form = ref<ShopForm>({ openTime: '', closeTime: '' })
+  // What the merchant has edited before the record arrives stays.
+  const fields = useFormFill(form)
   const categoryList = ref<LxCategory[]>([])
   const markers = ref<MapMarker[]>([])
   const carousel = useImageUploader('tokenOnly')
@@ -67,20 +71,22 @@ export function useEditShopUser() {
       return
     }
     if (!record) return
-    const loaded: ShopForm = { ...record, describes: record.describes ?? '' }
-    form.value = loaded
-    markers.value = shopMarker(loaded.lat, loaded.lng)
-    carousel.setJoined(typeof loaded.img === 'string' ? loaded.img : '')
+    fields.fill({ ...record, describes: record.describes ?? '' })
+    markers.value = shopMarker(form.value.lat, form.value.lng)
+    // Pictures the merchant has picked or deleted meanwhile stay as they are.
+    if (!fields.isTouched('img') && carousel.fileList.value.length === 0) carousel.setJoined(typeof record.img === 'string' ? record.img : '')
   }
 
   function pickCategory(index: number) {
     const category = categoryList.value[index]
     if (!category) return
+    fields.touch('categoryId', 'categoryName')
     form.value.categoryId = category.id
     form.value.categoryName = category.name
   }
 
   function setTime(which: 1 | 2, time: string) {
+    fields.touch(which === 1 ? 'openTime' : 'closeTime')
     if (which === 1) form.value.openTime = time
     else form.value.closeTime = time
   }
@@ -89,6 +95,7 @@ export function useEditShopUser() {
     const picked = await pickGeocodedPlace({ latitude: form.value.lat, longitude: form.value.lng })
     if (!picked) return
     const { point } = picked
+    fields.touch('lat', 'lng', 'shopAddress')
     form.value.lat = point.latitude
     form.value.lng = point.longitude
     markers.value = shopMarker(point.latitude, point.longitude)
@@ -102,7 +109,9 @@ export function useEditShopUser() {
     logoUploading.value = true
     try {
       // A refusal or a failure has been shown by the upload and keeps the former photo.
-      form.value.logo = await uploadImage(file, 'fallback')
+      const logo = await uploadImage(file, 'fallback')
+      fields.touch('logo')
+      form.value.logo = logo
     } catch (e) {
       logError('editShopUser', 'the front photo was not stored', e)
     } finally {
@@ -150,6 +159,7 @@ export function useEditShopUser() {
     form,
     categoryList,
     markers,
+    fields,
     fileList1: carousel.fileList,
     afterRead: carousel.afterRead,
     logoUploading,
@@ -161,6 +171,8 @@ export function useEditShopUser() {
     uploadLogo,
     pickLogo,
     pickCarousel: () => void carousel.pick({ max: MAX_CAROUSEL }),
+    /** A carousel picture deleted by the merchant. */
+    carouselEdited: () => fields.touch('img'),
     save,
   }
 }

@@ -3,7 +3,9 @@
  * "2" single goods). Tags come from the app-wide `shop_tag` list as it stands when the editor
  * opens; a set meal is composed of the shop's own single goods; pictures go up one after another
  * as soon as they are picked, the first being the cover. A save runs its checks in their fixed
- * order (the pictures first) and sends nothing while one fails.
+ * order (the pictures first) and sends nothing while one fails. The record of an edit, arriving
+ * late, fills only what the merchant has not edited meanwhile; pictures picked meanwhile stay,
+ * before the record's.
  */
 import { ref } from 'vue'
 import { lxGoodsAdd, lxGoodsEdit, lxGoodsQueryById, lxMyGoodsList } from '@/config/api'
@@ -14,6 +16,8 @@ import { ui } from '@/platform/ui'
 import { logError } from '@/platform/log'
 import { useImageUploader, type UploadEntry } from '@/composables/useImageUploader'
 import { useBackAfterToast } from '@/composables/useBackAfterToast'
+import { useFormFill } from '@/composables/formFill'
+import { usePageTimer } from '@/composables/pageScope'
 import { dictTextList } from '@/utils/dictText'
 import { isAbove, isMoneyAmount } from '@/utils/money'
 import { STORE_INFO_KEY } from '@/components/shopTabPage/workbench'
@@ -122,12 +126,15 @@ export function useGoodsEditor() {
   const mode = ref<'add' | 'edit'>('add')
   const kind = ref('')
   const form = ref<GoodsForm>(emptyForm('', ''))
+  // What the merchant has edited before the record arrives stays.
+  const fields = useFormFill(form)
   const chips = ref<TagChip[]>([])
   const kinds = ref<DictionaryItem[]>([])
   const pickerGoods = ref<PickerGoods[]>([])
   const uploader = useImageUploader('tokenOnly', { uploading: PICTURES_UPLOADING, failed: PICTURES_FAILED })
   const saving = ref(false)
   const done = useBackAfterToast()
+  const ticksTimer = usePageTimer()
 
   function storedShopId(): unknown {
     const info = storage.get<{ id?: unknown } | null>(STORE_INFO_KEY)
@@ -152,18 +159,18 @@ export function useGoodsEditor() {
       return
     }
     if (!record) return
-    chips.value = chipsFromLabels(chips.value, record.goodsTags_dictText)
-    record.lxStoreGoodsMenuList = [...(record.goodsMenuList ?? [])]
+    if (!fields.isTouched('goodsTags')) chips.value = chipsFromLabels(chips.value, record.goodsTags_dictText)
     for (const url of String(record.detailImages ?? '').split(',')) {
       if (url !== '') uploader.fileList.value.push({ url, status: 'done', message: '' })
     }
-    form.value = record as GoodsForm
+    fields.fill({ ...record, lxStoreGoodsMenuList: [...(record.goodsMenuList ?? [])] })
   }
 
   function load(query: Record<string, string | undefined>) {
     mode.value = query.type === 'edit' ? 'edit' : 'add'
     kind.value = query.isGroup ?? ''
     form.value = emptyForm(kind.value, storedShopId())
+    fields.reset()
     chips.value = globalData.shopTagList.map((item) => ({ value: item.value, label: item.label, checked: false }))
     kinds.value = globalData.goodsMenuTypeList.map((item) => ({ value: item.value, label: item.label }))
     if (isSetMeal(kind.value)) void loadPickerGoods()
@@ -174,12 +181,20 @@ export function useGoodsEditor() {
     const chip = chips.value[index]
     if (!chip) return
     chip.checked = !chip.checked
+    fields.touch('goodsTags')
     form.value.goodsTags = chosenTags(chips.value)
+  }
+
+  /** One of the two-way pickers ("上架状态", "是否爆款", "是否是商家联盟套餐"). */
+  function setSwitch(field: 'isSell' | 'isHot' | 'isRecommend', value: string) {
+    fields.touch(field)
+    form.value[field] = value
   }
 
   function pickKind(index: number) {
     const row = kinds.value[index]
     if (!row) return
+    fields.touch('goodsType', 'goodsType_dictText')
     form.value.goodsType = row.value
     form.value.goodsType_dictText = row.label
   }
@@ -187,13 +202,15 @@ export function useGoodsEditor() {
   /** "确定" of the goods picker: every ticked goods becomes a further line; the ticks clear a moment later. */
   function confirmGoods() {
     const picked = pickerGoods.value.filter((p) => p.ticked).map((p) => lineOfGoods(p.goods))
+    fields.touch('lxStoreGoodsMenuList')
     form.value.lxStoreGoodsMenuList = [...(form.value.lxStoreGoodsMenuList ?? []), ...picked]
-    setTimeout(() => pickerGoods.value.forEach((p) => (p.ticked = false)), TICKS_CLEAR_DELAY)
+    ticksTimer.set(TICKS_CLEAR_DELAY, () => pickerGoods.value.forEach((p) => (p.ticked = false)))
   }
 
   function removeLine(index: number) {
     const lines = [...(form.value.lxStoreGoodsMenuList ?? [])]
     lines.splice(index, 1)
+    fields.touch('lxStoreGoodsMenuList')
     form.value.lxStoreGoodsMenuList = lines
   }
 
@@ -225,6 +242,7 @@ export function useGoodsEditor() {
     mode,
     kind,
     form,
+    fields,
     chips,
     kinds,
     pickerGoods,
@@ -235,6 +253,7 @@ export function useGoodsEditor() {
     saving,
     load,
     toggleChip,
+    setSwitch,
     pickKind,
     confirmGoods,
     removeLine,

@@ -11,6 +11,7 @@ import { pageStack } from '@/platform/pageStack'
 import { ui } from '@/platform/ui'
 import { sameCode } from '@/utils/codes'
 import { listRows, useWholeList } from '@/composables/usePagedList'
+import { useBackAfterToast } from '@/composables/useBackAfterToast'
 
 export const DETAIL = '/pagesA/activity/info'
 export const APPLY = '/pagesA/activity/apply'
@@ -127,6 +128,7 @@ export function useActivityApply() {
   const form = ref<SignUpForm>({ activityId: '', phone: '', name: '', location: '' })
   const agreement = ref(0)
   let sending = false
+  const backAfterToast = useBackAfterToast({ delayMs: BACK_DELAY_MS })
   let done = false
 
   function load(query: Record<string, string>): Promise<void> {
@@ -152,8 +154,7 @@ export function useActivityApply() {
     }
     // Signed up: no second sign-up from this form while it waits to go back.
     done = true
-    ui.toast('报名成功')
-    setTimeout(() => void pageStack.back().catch(() => undefined), BACK_DELAY_MS)
+    backAfterToast('报名成功')
   }
 
   return {

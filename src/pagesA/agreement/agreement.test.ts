@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { requestLog, setOverride } from '../../../mock-backend'
 import { pageStack, type RouteEntry } from '@/platform/pageStack'
-import { mountPageStack, type MountedStack } from '@/platform/testing'
+import { mountPageStack, type MountedStack } from '@/test/pageStackHarness'
 import { createRecordingUi, useUi } from '@/platform/ui'
 import { pageTable } from '@/pageTable'
 

@@ -5,10 +5,9 @@
  */
 import { reactive } from 'vue'
 import { lxFeedbackAdd } from '@/config/api'
-import { AFTER_TOAST_DELAY } from '@/config/auth'
 import { useImageUploader } from '@/composables/useImageUploader'
+import { useBackAfterToast } from '@/composables/useBackAfterToast'
 import { previewImage } from '@/platform/image'
-import { pageStack } from '@/platform/pageStack'
 import { ui } from '@/platform/ui'
 import { logError } from '@/platform/log'
 import { isEmpty } from '@/utils/validate'
@@ -36,6 +35,7 @@ export function useFeedback() {
   const uploader = useImageUploader('fallback')
   const { fileList } = uploader
   let sending = false
+  const backAfterToast = useBackAfterToast()
 
   /** Picks as many pictures as still fit and puts them up, one after another. */
   async function pick(): Promise<void> {
@@ -68,8 +68,7 @@ export function useFeedback() {
       sending = false
       return
     }
-    ui.toast('提交成功')
-    setTimeout(() => void pageStack.back(1).catch(() => undefined), AFTER_TOAST_DELAY)
+    backAfterToast('提交成功')
   }
 
   return { formData, fileList, pick, deletePic, preview, submit }

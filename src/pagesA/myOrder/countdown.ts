@@ -6,6 +6,7 @@
  */
 import { ref } from 'vue'
 import { backendInstant } from '@/utils/backendTime'
+import { afterTimeout } from '@/composables/pageScope'
 
 /** The expiry as epoch ms, or null when the text is not a date and time. */
 export function expiryMs(expireTime: unknown): number | null {
@@ -40,10 +41,7 @@ export const systemClock: CountdownClock = {
     const timer = setInterval(fn, ms)
     return () => clearInterval(timer)
   },
-  after(ms, fn) {
-    const timer = setTimeout(fn, ms)
-    return () => clearTimeout(timer)
-  },
+  after: afterTimeout,
 }
 
 /**

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { effectScope } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { openSession, requestLog, setOverride } from '../../../mock-backend'
 import { storage } from '@/platform/storage'
@@ -135,10 +136,11 @@ describe('search: the quiet time', () => {
     expect([s.searched.value, s.list.state.value, s.shopList.value.length]).toEqual([true, 'done', 1])
   })
 
-  it('unload cancels the pending search', async () => {
-    const s = useSearch()
+  it('the pending search ends with the page', async () => {
+    const page = effectScope()
+    const s = page.run(() => useSearch())!
     type(s, '奶茶')
-    s.unload()
+    page.stop()
     await wait(2000)
     expect(requestLog).toEqual([])
   })

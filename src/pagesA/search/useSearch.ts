@@ -11,6 +11,7 @@ import { computed, ref } from 'vue'
 import { addSearchRecord, checkLoginStatus, getSearchRecord, lxStoreList } from '@/config/api'
 import type { LxStore } from '@/config/types'
 import { rowsOf, useWholeList } from '@/composables/usePagedList'
+import { usePageTimer } from '@/composables/pageScope'
 import { logError } from '@/platform/log'
 import { sameCode } from '@/utils/codes'
 
@@ -36,16 +37,11 @@ export function useSearch() {
   /** A search has fired for the text in the box: its outcome (empty or failed) may show once answered. */
   const searched = ref(false)
   const emptyShow = computed(() => searched.value && list.state.value === 'done' && shopList.value.length === 0)
-  let pending: ReturnType<typeof setTimeout> | null = null
-  let voiceTimer: ReturnType<typeof setTimeout> | null = null
-
-  const cancelPending = () => {
-    if (pending !== null) clearTimeout(pending)
-    pending = null
-  }
+  // Both end with the page.
+  const pending = usePageTimer()
+  const voiceTimer = usePageTimer()
 
   async function fire(): Promise<void> {
-    pending = null
     const text = searchValue.value.trim()
     if (!text) return
     term = text
@@ -62,14 +58,14 @@ export function useSearch() {
   }
 
   function search(): void {
-    cancelPending()
+    pending.clear()
     searched.value = false
     if (searchValue.value.trim() === '') {
       // Whatever is still on its way belongs to a text that is gone.
       list.clear()
       return
     }
-    pending = setTimeout(() => void fire(), QUIET_MS)
+    pending.set(QUIET_MS, () => void fire())
   }
 
   function recordClick(term: string): void {
@@ -96,7 +92,7 @@ export function useSearch() {
 
   async function load(query: Record<string, string>): Promise<void> {
     searchType.value = query.searchType
-    if (sameCode(searchType.value, 2)) voiceTimer = setTimeout(mic, VOICE_DELAY_MS)
+    if (sameCode(searchType.value, 2)) voiceTimer.set(VOICE_DELAY_MS, mic)
     if (!(await loggedIn())) return
     try {
       const answer = await getSearchRecord()
@@ -106,11 +102,5 @@ export function useSearch() {
     }
   }
 
-  function unload(): void {
-    cancelPending()
-    if (voiceTimer !== null) clearTimeout(voiceTimer)
-    voiceTimer = null
-  }
-
-  return { searchType, searchValue, list, shopList, searchRecord, loading, emptyShow, searched, showVoiceModal, search, recordClick, mic, handleVoiceResult, closeVoiceModal, load, unload }
+  return { searchType, searchValue, list, shopList, searchRecord, loading, emptyShow, searched, showVoiceModal, search, recordClick, mic, handleVoiceResult, closeVoiceModal, load }
 }

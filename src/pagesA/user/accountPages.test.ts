@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { pageStack } from '@/platform/pageStack'
-import { mountPageStack, openPageFrame, type MountedStack } from '@/platform/testing'
+import { mountPageStack, openPageFrame, type MountedStack } from '@/test/pageStackHarness'
 import { createMemoryImagePicker, imageFile, useImagePicker } from '@/platform/image'
 import { createRecordingImageViewer, useImageViewer } from '@/platform/imageViewer'
 import { createFaceVerifySimulator, useFaceVerify } from '@/platform/faceVerify'

@@ -6,10 +6,10 @@
  */
 import { reactive } from 'vue'
 import { lxMemberEdit, zolozInit, zolozResultApi } from '@/config/api'
-import { AFTER_TOAST_DELAY, storedMemberId } from '@/config/auth'
+import { storedMemberId } from '@/config/auth'
+import { useBackAfterToast } from '@/composables/useBackAfterToast'
 import { isRefusal } from '@/config/http'
 import { faceVerify, FACE_SUCCESS, type FaceAnswer } from '@/platform/faceVerify'
-import { pageStack } from '@/platform/pageStack'
 import { ui } from '@/platform/ui'
 import { logError } from '@/platform/log'
 import { sameCode } from '@/utils/codes'
@@ -62,6 +62,7 @@ function shown(value: unknown): string {
 export function useRealName() {
   const form = reactive<RealNameForm>({ name: '', idCard: '' })
   let running = false
+  const backAfterToast = useBackAfterToast()
 
   /** Ends the check on an answer that cannot be used. */
   function broken(where: string, detail?: unknown): 'broken' {
@@ -153,11 +154,7 @@ export function useRealName() {
     } catch (e) {
       return failed('marking the member verified failed', e)
     }
-    ui.toast('认证成功')
-    setTimeout(() => {
-      ui.hideLoading()
-      void pageStack.back(1).catch(() => undefined)
-    }, AFTER_TOAST_DELAY)
+    backAfterToast('认证成功', () => ui.hideLoading())
     return 'passed'
   }
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Component } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
-import { openSession, requestLog, setOverride } from '../../../mock-backend'
+import { openSession, requestLog, setOverride } from '../../mock-backend'
 import { pageStack } from '@/platform/pageStack'
 import { storage } from '@/platform/storage'
 import { createRecordingUi, useUi } from '@/platform/ui'
