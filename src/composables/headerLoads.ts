@@ -1,10 +1,11 @@
 /**
  * The four header loads of the home tab that do not depend on the location: carousel banners,
- * the area banner, notices and categories. The app sends them as it starts (`startHeaderLoads`),
- * so that the home tab's first full refresh finds them under way rather than sending them once
- * the entry page's code has loaded and locating has ended; every later refresh asks again. The
- * area tile's picture, the largest of the first screen, is fetched as soon as its address is
- * known, while the entry page is still being built.
+ * the area banner, notices and categories. The first script of index.html sends them before the
+ * app's code has loaded, and the app asks for the very same as it starts (`startHeaderLoads`,
+ * taking those answers up), so that the home tab's first full refresh finds them under way rather
+ * than sending them once the entry page's code has loaded and locating has ended; every later
+ * refresh asks again. The area tile's picture, the largest of the first screen, is fetched as
+ * soon as its address is known, while the entry page is still being built.
  */
 import type { PageResult } from '@/config/http'
 import { HEADER_LOADS } from '@/config/linkPages'
