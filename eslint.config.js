@@ -48,15 +48,22 @@ export default [
     files: ['src/platform/**/*.ts', 'src/platform/**/*.vue'],
     ignores: ['**/*.test.ts'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['@/*', '!@/platform', '!@/platform/*', '!@/utils/*', '../*'], message: 'The platform layer imports only the platform layer and utils.' }] }],
+      'no-restricted-imports': ['error', { patterns: [{ group: ['@/*', '!@/platform', '!@/platform/*', '!@/utils', '!@/utils/*', '../*'], message: 'The platform layer imports only the platform layer and utils.' }] }],
     },
   },
-  {
-    // Shared pieces never reach up into a page.
-    files: ['src/components/loginPop/**', 'src/composables/**/*.ts', 'src/config/**/*.ts'],
+  // Shared pieces never reach up: pages → components → composables → config → platform and utils.
+  ...[
+    { files: ['src/components/**'], above: ['pages', 'pagesA'] },
+    { files: ['src/composables/**'], above: ['pages', 'pagesA', 'components'] },
+    { files: ['src/config/**'], above: ['pages', 'pagesA', 'components', 'composables'] },
+  ].map(({ files, above }) => ({
+    files,
     ignores: ['**/*.test.ts'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['@/pages/*', '@/pagesA/*'], message: 'Shared code imports no page module: move what is shared down.' }] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: above.flatMap((dir) => [`@/${dir}/*`, `**/${dir}/*`]), message: `Shared code imports nothing from src/${above.join(', src/')}: move what is shared down.` }] },
+      ],
     },
-  },
+  })),
 ]

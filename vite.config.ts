@@ -8,6 +8,7 @@ import { pageChunkGroups } from './scripts/firstScreenGroup.ts'
 import { earlyRequestScript, filesOfHtml, linkPageFiles, preloadScript } from './scripts/linkPagePreload.ts'
 import { ENTRY_PAGE, HEADER_LOADS, LINK_PAGES } from './src/config/linkPages.ts'
 import { iconCharacters, iconsNamed, ownFontSources } from './scripts/iconFont.ts'
+import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts'
 
 /**
  * Sizes in the stylesheets are written in rpx (750rpx = the window width, as on the phone);
@@ -27,7 +28,8 @@ function rpxUnits(): { postcssPlugin: string; Declaration: (decl: { value: strin
 /**
  * The control kit's icon font comes inlined in its stylesheet as a data URL, a quarter of the
  * styles the first paint waits for: it moves into a font file of its own, which the browser
- * fetches only once an icon is drawn, holding only the icons the app's code names.
+ * fetches only once an icon is drawn, holding only the icons the app's code names. Its outside
+ * fallback goes: the page's policy refuses it.
  */
 function iconFontFile(): Plugin {
   let base = '/'
@@ -116,6 +118,8 @@ export default defineConfig(async ({ mode }) => {
     const { mockBackendPlugin } = await import('./mock-backend/vitePlugin.ts')
     plugins.push(mockBackendPlugin())
   }
+  // Last: the page's policy hashes the inline scripts as the other steps left them.
+  plugins.push(contentSecurityPolicyPlugin())
   return {
     plugins,
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test'
+import { expect, type APIRequestContext, type Page } from '@playwright/test'
 
 /** Starts each test from the seeded sample data and an empty storage. */
 export async function freshStart(page: Page, request: APIRequestContext, path = ''): Promise<void> {
@@ -72,4 +72,12 @@ export async function linkedIconsAnswer(page: Page, request: APIRequestContext):
     if (answer.status() !== 200 || !/^image\//.test(answer.headers()['content-type'] ?? '')) faults.push(`${href}: ${answer.status()} ${answer.headers()['content-type']}`)
   }
   return icons.length ? faults : ['no icon linked']
+}
+
+/** The sample merchant's road to the workbench of shop 1: logged in, "我的", the shop's tile. */
+export async function openWorkbench(page: Page, request: APIRequestContext): Promise<void> {
+  await loggedInStart(page, request, '', '13800000002')
+  await page.locator('.tab-cell', { hasText: '我的' }).click()
+  await page.locator('[data-tile="shop"]').click()
+  await expect.poll(() => topPath(page)).toBe('/pages/shop/shop')
 }

@@ -97,4 +97,22 @@ describe('the sample image host', () => {
     for (const ground of grounds) expect(ground).toMatch(/^#[0-9A-F]{6}$/)
     expect(pictureSvg('/mock-img/avatar/member.png')).toContain('<circle cx="80" cy="62"')
   })
+
+  it.each([1, 2, 3, 4, 5])('draws score badge %i as a square medal whose stars, one per step, lie inside its ring and under the score the app writes', (step) => {
+    const svg = pictureSvg(`/app/static/classify/score${step}.png`)
+    const [, w, h, box] = /^<svg [^>]*width="(\d+)" height="(\d+)" viewBox="([^"]+)"/.exec(svg)!
+    // The app sizes the badge as a square: a square picture fills it without distortion.
+    expect(w).toBe(h)
+    expect(box).toBe(`0 0 ${w} ${h}`)
+    const [, cx, cy, r, stroke] = /<circle cx="([\d.]+)" cy="([\d.]+)" r="([\d.]+)"[^>]*stroke-width="([\d.]+)"/.exec(svg)!.map(Number)
+    expect(r + Number(stroke) / 2).toBeLessThanOrEqual(Number(w) / 2)
+    const stars = [...svg.matchAll(/<polygon points="([^"]+)"/g)].map((m) => m[1].split(' ').map((p) => p.split(',').map(Number)))
+    expect(stars).toHaveLength(step)
+    // The app writes the score 35 to about 85 units from the top (of 160).
+    for (const [x, y] of stars.flat()) {
+      expect(Math.hypot(x - cx, y - cy)).toBeLessThan(r - Number(stroke) / 2)
+      expect(y).toBeGreaterThan(85)
+    }
+    expect(texts(svg)).toEqual([])
+  })
 })

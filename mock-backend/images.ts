@@ -163,9 +163,23 @@ Object.assign(NAMED, {
   'my/l6.png': () => glyph('👥', '#000', 60),
   'my/l7.png': () => glyph('🔗', '#000', 60),
 })
+/** A five-pointed star of outer radius `r` around (`cx`, `cy`), as polygon points. */
+function starPoints(cx: number, cy: number, r: number): string {
+  const points: string[] = []
+  for (let i = 0; i < 10; i++) {
+    const radius = i % 2 ? r * 0.45 : r
+    const angle = -Math.PI / 2 + (i * Math.PI) / 5
+    points.push(`${(cx + radius * Math.cos(angle)).toFixed(2)},${(cy + radius * Math.sin(angle)).toFixed(2)}`)
+  }
+  return points.join(' ')
+}
+
+// The score badges: a round medal (the app writes the score on its upper half) with one star per
+// step in a row below, drawn as shapes so that the row keeps inside the ring whatever the fonts.
 for (let step = 1; step <= 5; step++) {
-  NAMED[`classify/score${step}.png`] = () =>
-    svg(160, 160, `<circle cx="80" cy="80" r="74" fill="#FDE7C8" stroke="#E9B86B" stroke-width="6"/><text x="80" y="140" font-size="22" fill="#A45116" text-anchor="middle" font-family="sans-serif">${'★'.repeat(step)}</text>`)
+  const gap = 20
+  const stars = Array.from({ length: step }, (_, i) => `<polygon points="${starPoints(80 + (i - (step - 1) / 2) * gap, 114, 8.5)}" fill="#A45116"/>`).join('')
+  NAMED[`classify/score${step}.png`] = () => svg(160, 160, `<circle cx="80" cy="80" r="74" fill="#FDE7C8" stroke="#E9B86B" stroke-width="6"/>${stars}`)
 }
 
 /** The QR code of `text`, drawn as an SVG of dark squares on white with a quiet zone. */

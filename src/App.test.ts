@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { App, globalData } from './App'
-import { resetDevice, useDevice, type SystemInfo } from '@/platform/device'
-import { resetVersionUpdater, useVersionUpdater, type UpdaterConfig } from '@/platform/versionUpdater'
+import { resetDevice, setDevice, type SystemInfo } from '@/platform/device'
+import { resetVersionUpdater, setVersionUpdater, type UpdaterConfig } from '@/platform/versionUpdater'
 import { componentConfig } from '@/config/componentConfig'
 
 let checks: { config: UpdaterConfig; manual: boolean }[]
 let reads: number
 
 function deviceReporting(info: Partial<SystemInfo>) {
-  useDevice({
+  setDevice({
     getSystemInfo: () => {
       reads++
       return { platform: 'android', windowWidth: 375, windowHeight: 0, statusBarHeight: 0, safeAreaBottom: 0, ...info } as SystemInfo
@@ -20,7 +20,7 @@ function deviceReporting(info: Partial<SystemInfo>) {
 beforeEach(() => {
   checks = []
   reads = 0
-  useVersionUpdater({ check: (config, manual) => void checks.push({ config, manual }), getCurrentVersion: () => {} })
+  setVersionUpdater({ check: (config, manual) => void checks.push({ config, manual }), getCurrentVersion: () => {} })
   vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 afterEach(() => {

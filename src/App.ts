@@ -43,8 +43,3 @@ export const App = {
     console.log('App Hide')
   },
 }
-
-/** The app object, as pages reach it. */
-export function getApp(): typeof App {
-  return App
-}

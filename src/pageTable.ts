@@ -107,5 +107,3 @@ export const pageTable: RouteEntry[] = rows.map(([path, title, bar, rendering], 
   quitOnBack: index === 0,
   load: loaderOf(path, index),
 }))
-
-export const ENTRY_PATH = pageTable[0].path

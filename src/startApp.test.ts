@@ -7,7 +7,7 @@ import { globalData } from './App'
 import { permissionExplanations } from './permissionTexts'
 import { createMemoryHistory, onHide, onLoad, onShow } from '@/platform/pageStack'
 import { registeredExplanations, resetPermissions } from '@/platform/permissions'
-import { resetDevice, useDevice } from '@/platform/device'
+import { resetDevice, setDevice } from '@/platform/device'
 import { resetVersionUpdater } from '@/platform/versionUpdater'
 import { testRoute } from '@/test/pageStackHarness'
 import { markFirstScreenShown, resetFirstScreen } from '@/composables/firstScreen'
@@ -29,7 +29,7 @@ describe('start-up', () => {
   it('mounts, launches, registers the explanations in order, and keeps the launch screen until the entry page has rendered', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {})
     document.body.insertAdjacentHTML('beforeend', '<div id="launch-screen"></div><div id="app"></div>')
-    useDevice({ getSystemInfo: () => ({ platform: 'ios', windowWidth: 390, windowHeight: 844, statusBarHeight: 0, safeAreaBottom: 34 }), isRelease: () => true })
+    setDevice({ getSystemInfo: () => ({ platform: 'ios', windowWidth: 390, windowHeight: 844, statusBarHeight: 0, safeAreaBottom: 34 }), isRelease: () => true })
 
     const atLaunch: { mounted: boolean; explanations: number }[] = []
     const atEntryLoad: { statusBarHeight: number; explanations: number; launchScreen: boolean }[] = []

@@ -5,7 +5,7 @@ import { App } from './App'
 import { setupHttpClient } from '@/config/http'
 import { createBrowserHistory, pageStack, startLink, type HistoryAdapter, type RouteEntry } from '@/platform/pageStack'
 import { registerExplanation } from '@/platform/permissions'
-import { useVersionUpdater, createBrowserUpdater, type VersionUpdater } from '@/platform/versionUpdater'
+import { setVersionUpdater, createBrowserUpdater, type VersionUpdater } from '@/platform/versionUpdater'
 import { logError } from '@/platform/log'
 import { APP_VERSION_CODE, APP_VERSION_NAME } from '@/config/appInfo'
 import { pageLoaders, pageTable } from './pageTable'
@@ -35,11 +35,11 @@ export interface StartedApp {
 
 export function startApp(options: StartOptions = {}): StartedApp {
   const doc = options.doc ?? document
-  useVersionUpdater(options.updater ?? createBrowserUpdater({ versionName: APP_VERSION_NAME, versionCode: APP_VERSION_CODE }))
+  setVersionUpdater(options.updater ?? createBrowserUpdater({ versionName: APP_VERSION_NAME, versionCode: APP_VERSION_CODE }))
   // The control kit is installed on demand: each page imports the controls it uses.
   const root = createApp(Root)
   // Configured before mounting, so that no request leaves unconfigured.
-  setupHttpClient(root)
+  setupHttpClient()
   const history = options.history ?? createBrowserHistory()
   const routes = options.routes ?? pageTable
   // A link opens its page over the entry page, which is built once that page's first screen is

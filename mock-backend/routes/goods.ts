@@ -36,8 +36,46 @@ let nextComment = 1
 let nextFootprint = 1
 let nextGoods = 1
 
+/**
+ * A set meal of its own for every shop whose feed row features one that the fixtures do not
+ * sell, made from the row (name, prices, hot mark): a shop the feed shows with a set meal sells it.
+ */
+export function featuredSetMeals(shops: typeof homeDb.shops, goods: GoodsRow[]): GoodsRow[] {
+  const taken = new Set(goods.map((g) => String(g.id)))
+  const made: GoodsRow[] = []
+  for (const shop of shops) {
+    const name = String(shop.goodsName ?? '').trim()
+    if (!name || goods.some((g) => String(g.storeId) === String(shop.id) && g.name === name)) continue
+    let n = 1
+    while (taken.has(`${shop.id}0${n}`)) n++
+    const id = `${shop.id}0${n}`
+    taken.add(id)
+    const picture = `/mock-img/goods/${id}/${shop.categoryName || '套餐'}.png`
+    made.push({
+      id,
+      storeId: String(shop.id),
+      isGroup: 1,
+      name,
+      goodsType: '',
+      goodsTags: '2,4',
+      originalPrice: Number(shop.originalPrice),
+      memberPrice: Number(shop.memberPrice),
+      effectiveDay: 30,
+      isSell: '1',
+      isHot: String(shop.isHot) === '1' ? '1' : '2',
+      isRecommend: '1',
+      mainImage: picture,
+      detailImages: picture,
+      goodsRules: '购买后30天内有效，周末节假日通用。\n到店出示券码核销，每次限用一张。',
+      goodsMenuList: [{ goodsType: 1, goodsType_dictText: '主食', name, num: 1, price: Number(shop.originalPrice) }],
+    } as GoodsRow)
+  }
+  return made
+}
+
 onReset(() => {
   goodsDb.goods = seed(goodsSeed.goods) as GoodsRow[]
+  goodsDb.goods.push(...featuredSetMeals(homeDb.shops, goodsDb.goods))
   goodsDb.recommend = seed(goodsSeed.recommend) as Record<string, string[]>
   goodsDb.comments = seed(commentSeed) as CommentRow[]
   goodsDb.footprints = seed(footprintSeed) as FootprintRow[]

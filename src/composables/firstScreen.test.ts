@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import HomeMainContent from '@/components/HomeMainContent/HomeMainContent.vue'
-import { FIRST_SCREEN_WAIT_MS, firstScreenShown, markFirstScreenShown, resetFirstScreen, useFirstScreenPicture, whenFirstScreenShown } from './firstScreen'
+import { FIRST_SCREEN_WAIT_MS, startFirstScreenWait, markFirstScreenShown, resetFirstScreen, useFirstScreenPicture, whenFirstScreenShown } from './firstScreen'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] })
@@ -27,7 +27,7 @@ describe('the wait for the first screen', () => {
 
   it('ends by itself after its longest wait, counted from the first look', async () => {
     await vi.advanceTimersByTimeAsync(FIRST_SCREEN_WAIT_MS * 2)
-    const shown = firstScreenShown()
+    const shown = startFirstScreenWait()
     await vi.advanceTimersByTimeAsync(FIRST_SCREEN_WAIT_MS - 1)
     expect(shown.value).toBe(false)
     await vi.advanceTimersByTimeAsync(1)

@@ -31,15 +31,15 @@ function afterNextPaint(fn: () => void): void {
   else setTimeout(fn, 0)
 }
 
-/** True once the first screen is shown; arms the fallback on first use. */
-export function firstScreenShown(): Readonly<Ref<boolean>> {
+/** Starts the wait for the first screen (its fallback, once) and answers whether it is shown. */
+export function startFirstScreenWait(): Readonly<Ref<boolean>> {
   if (!shown.value && fallback === null) fallback = setTimeout(open, FIRST_SCREEN_WAIT_MS)
   return readonly(shown)
 }
 
-/** Settles once the first screen is shown (arming the fallback, as `firstScreenShown`). */
+/** Settles once the first screen is shown (arming the fallback, as `startFirstScreenWait`). */
 export function whenFirstScreenShown(): Promise<void> {
-  const ready = firstScreenShown()
+  const ready = startFirstScreenWait()
   if (ready.value) return Promise.resolve()
   return new Promise((resolve) => {
     const stop = watch(ready, (isShown) => {
@@ -62,7 +62,7 @@ export function markFirstScreenShown(): void {
  * is shown, else none (the `<img>` keeps its size and asks for nothing).
  */
 export function useFirstScreenPicture(): (url: string | undefined) => string | undefined {
-  const ready = firstScreenShown()
+  const ready = startFirstScreenWait()
   return (url) => (ready.value ? url : undefined)
 }
 

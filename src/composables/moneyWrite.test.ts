@@ -4,7 +4,7 @@ import { openSession, requestLog, setOverride } from '../../mock-backend'
 import { httpClient } from '@/config/http'
 import { storage } from '@/platform/storage'
 import { TransportError } from '@/platform/transport'
-import { createRecordingUi, useUi } from '@/platform/ui'
+import { createRecordingUi, setUi } from '@/platform/ui'
 import { outcomeUnknown, OUTCOME_UNKNOWN_TOAST, useMoneyWrite, wentThrough } from './moneyWrite'
 import { createPageScope } from './pageScope'
 
@@ -20,7 +20,7 @@ const rejection = (p: Promise<unknown>) => p.then(
 let ui: ReturnType<typeof createRecordingUi>
 beforeEach(() => {
   ui = createRecordingUi()
-  useUi(ui)
+  setUi(ui)
   storage.set('token', openSession('1002'))
 })
 

@@ -11,13 +11,13 @@
  * The backend must treat a repeated write as one: a browser may send a POST again whose
  * connection dropped.
  */
-import { ref } from 'vue'
 import { isEnvelope, isRefusal } from '@/config/http'
 import { TransportError } from '@/platform/transport'
 import { ui } from '@/platform/ui'
 import { logError } from '@/platform/log'
 import { sameCode } from '@/utils/codes'
 import { usePageScope, type PageScope } from './pageScope'
+import { useOneAtATime } from './useOneAtATime'
 
 export const OUTCOME_UNKNOWN_TOAST = '网络异常，请稍后查看结果'
 
@@ -64,7 +64,7 @@ export interface MoneyWriteOptions {
 }
 
 export function useMoneyWrite(options: MoneyWriteOptions) {
-  const busy = ref(false)
+  const { busy, run: once } = useOneAtATime()
   const scope = options.scope ?? usePageScope()
 
   async function reread(): Promise<boolean> {
@@ -83,10 +83,8 @@ export function useMoneyWrite(options: MoneyWriteOptions) {
    * the result once all is over.
    */
   async function run<T>(write: () => Promise<T>, follow?: (result: WriteResult<T>) => unknown): Promise<WriteResult<T>> {
-    if (busy.value) return { outcome: 'busy' }
-    busy.value = true
-    let result: WriteResult<T>
-    try {
+    const settled = await once(async () => {
+      let result: WriteResult<T>
       try {
         result = { outcome: 'done', value: await write() }
       } catch (reason) {
@@ -100,9 +98,8 @@ export function useMoneyWrite(options: MoneyWriteOptions) {
       }
       await follow?.(result)
       return result
-    } finally {
-      busy.value = false
-    }
+    })
+    return settled ?? { outcome: 'busy' }
   }
 
   return { busy, scope, run }

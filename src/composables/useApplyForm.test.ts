@@ -4,9 +4,9 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { openSession, requestLog, setOverride } from '../../mock-backend'
 import { settings } from '@/config/settings'
 import { storage } from '@/platform/storage'
-import { createRecordingUi, useUi } from '@/platform/ui'
-import { createScriptedLocation, resetLocation, useLocation } from '@/platform/location'
-import { PLACE_CANCELLED, createScriptedPlacePicker, usePlacePicker } from '@/platform/map'
+import { createRecordingUi, setUi } from '@/platform/ui'
+import { createScriptedLocation, resetLocation, setLocation } from '@/platform/location'
+import { PLACE_CANCELLED, createScriptedPlacePicker, setPlacePicker } from '@/platform/map'
 import { pageStack } from '@/platform/pageStack'
 import { startPageStack, stackRoutes } from '@/test/pageStackHarness'
 import { STILL_UPLOADING_TOAST } from './useImageUploader'
@@ -26,8 +26,8 @@ let forms = effectScope()
 
 beforeEach(() => {
   ui = createRecordingUi()
-  useUi(ui)
-  useLocation(createScriptedLocation(FIX))
+  setUi(ui)
+  setLocation(createScriptedLocation(FIX))
   vi.spyOn(console, 'error').mockImplementation(() => {})
 })
 afterEach(() => {
@@ -88,7 +88,7 @@ describe('opening the merchant form', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const openLoginPop = vi.fn()
     const location = createScriptedLocation(FIX)
-    useLocation(location)
+    setLocation(location)
     const f = form('merchant', { openLoginPop })
     f.load({ id: '1' })
     await vi.advanceTimersByTimeAsync(99)
@@ -120,7 +120,7 @@ describe('opening the merchant form', () => {
 
   it('a refused fix leaves the position empty, and check 5 stops the submission', async () => {
     logIn()
-    useLocation(createScriptedLocation({ errMsg: 'getLocation:fail auth deny', code: 1 }))
+    setLocation(createScriptedLocation({ errMsg: 'getLocation:fail auth deny', code: 1 }))
     const f = form('merchant')
     f.load({})
     await until(() => f.categories.value.length > 0)
@@ -300,7 +300,7 @@ describe('the place pick', () => {
   it('fills the position, the marker, the address and its region from the reverse geocoding; the picker starts at the form’s position', async () => {
     logIn()
     const picker = createScriptedPlacePicker({ latitude: 24.95, longitude: 118.6 })
-    usePlacePicker(picker)
+    setPlacePicker(picker)
     const f = form('merchant')
     f.load({})
     await until(() => f.markers.value.length > 0)
@@ -319,7 +319,7 @@ describe('the place pick', () => {
     ['a failed reverse geocoding', { latitude: 24.95, longitude: 118.6 }, true, 1],
   ])('%s changes nothing, the coordinates included', async (_, outcome, failGeo, asked) => {
     logIn()
-    usePlacePicker(createScriptedPlacePicker(outcome))
+    setPlacePicker(createScriptedPlacePicker(outcome))
     if (failGeo) setOverride({ path: REGEO, status: 200, body: { code: 500, message: '定位服务异常' } })
     const f = form('merchant')
     f.load({})
@@ -332,7 +332,7 @@ describe('the place pick', () => {
   })
 
   it('the supplier form takes only the formatted address', async () => {
-    usePlacePicker(createScriptedPlacePicker({ latitude: 24.95, longitude: 118.6 }))
+    setPlacePicker(createScriptedPlacePicker({ latitude: 24.95, longitude: 118.6 }))
     const f = form('supplier')
     f.load({})
     await f.chooseLocation()
@@ -374,7 +374,7 @@ describe('the supplier form', () => {
 
   it('a submission without any position sends the coordinates as empty text', async () => {
     logIn()
-    useLocation(createScriptedLocation({ errMsg: 'getLocation:fail', code: 2 }))
+    setLocation(createScriptedLocation({ errMsg: 'getLocation:fail', code: 2 }))
     const f = form('supplier')
     f.load({})
     await until(() => f.categories.value.length > 0)

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { pageStack } from '@/platform/pageStack'
-import { createRecordingUi, useUi } from '@/platform/ui'
+import { createRecordingUi, setUi } from '@/platform/ui'
 import { startPageStack, stackRoutes } from '@/test/pageStackHarness'
 import { useBackAfterToast } from './useBackAfterToast'
 
@@ -18,7 +18,7 @@ let view: VueWrapper
 let rec: ReturnType<typeof createRecordingUi>
 beforeEach(async () => {
   rec = createRecordingUi()
-  useUi(rec)
+  setUi(rec)
   view = await startPageStack({ '/pagesA/feedback/feedback': FormPage })
   await pageStack.open('/pagesA/seCity/seCity')
   await pageStack.open('/pagesA/feedback/feedback')

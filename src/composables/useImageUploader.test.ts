@@ -6,13 +6,13 @@ import { HAS_FAILED_TOAST, STILL_UPLOADING_TOAST, UPLOADING_TEXT, useImageUpload
 import { uploadImage, UploadError, UPLOAD_PATH, type UploadAuth } from '@/config/upload'
 import { settings } from '@/config/settings'
 import { storage } from '@/platform/storage'
-import { createRecordingUi, useUi } from '@/platform/ui'
-import { createMemoryImagePicker, imageFile, useImagePicker } from '@/platform/image'
+import { createRecordingUi, setUi } from '@/platform/ui'
+import { createMemoryImagePicker, imageFile, setImagePicker } from '@/platform/image'
 
 let rec: ReturnType<typeof createRecordingUi>
 beforeEach(() => {
   rec = createRecordingUi()
-  useUi(rec)
+  setUi(rec)
   vi.spyOn(console, 'error').mockImplementation(() => {})
 })
 
@@ -178,7 +178,7 @@ describe('picking into a picture list', () => {
   it('asks the picker only for the room left under the maximum, from the sources given, and puts the pictures up', async () => {
     storage.set('token', openSession('1001'))
     const picker = createMemoryImagePicker([imageFile('a.png'), imageFile('b.png')], [imageFile('c.png'), imageFile('d.png')], [imageFile('e.png')])
-    useImagePicker(picker)
+    setImagePicker(picker)
     const list = useImageUploader('tokenOnly')
     const first = await list.pick({ max: 3, sourceType: ['camera'] })
     const second = await list.pick({ max: 3 })
@@ -190,7 +190,7 @@ describe('picking into a picture list', () => {
   })
 
   it('a cancelled pick adds nothing', async () => {
-    useImagePicker(createMemoryImagePicker(null))
+    setImagePicker(createMemoryImagePicker(null))
     const list = useImageUploader('tokenOnly')
     expect(await list.pick({ max: 9 })).toEqual([])
     expect(list.fileList.value).toEqual([])

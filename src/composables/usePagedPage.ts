@@ -3,13 +3,14 @@
  * wired to the page's pull-down (reload from page 1, then end the indicator) and to its bottom
  * (the next page). The page decides when it loads page 1 (`list.refresh()` on load or on show).
  *
- * `useRecordPage` adds the removal of one row: on success an optional toast and a reload from
- * page 1; a refusal (already shown by the HTTP layer) changes nothing.
+ * `useRecordPage` adds the removal of one row (`useRowRemoval`): on success an optional toast
+ * and a reload from page 1; a refusal (already shown by the HTTP layer) changes nothing.
  */
 import { onPullDownRefresh, onReachBottom, pageStack, useCurrentPage } from '@/platform/pageStack'
 import { ui } from '@/platform/ui'
 import { logError } from '@/platform/log'
 import { usePagedList, type PageAnswer, type PagedList } from './usePagedList'
+import { useOneAtATime } from './useOneAtATime'
 
 export const RECORD_PAGE_SIZE = 10
 export const DELETED_TOAST = '删除成功'
@@ -36,23 +37,37 @@ export interface RecordPage<T> {
   remove(row: T): Promise<boolean>
 }
 
-export function useRecordPage<T>(fetch: Fetch<T>, request: (row: T) => Promise<unknown>, options: { toast?: string } = {}): RecordPage<T> {
-  const list = usePagedPage(fetch)
-  let removing = false
-  async function remove(row: T): Promise<boolean> {
-    if (removing) return false
-    removing = true
+export interface RowRemovalOptions {
+  /** Shown once the row is gone. */
+  toast?: string
+  /** For the log. */
+  area?: string
+}
+
+/**
+ * Removes one row at a time: `request`, then on success the toast and `after` (the reload; the
+ * removal counts as running until a promise it returns has settled). Resolves true once the row
+ * is gone, false on a refusal (shown by the HTTP layer; nothing changes) or while another
+ * removal runs.
+ */
+export function useRowRemoval<T>(request: (row: T) => Promise<unknown>, after: () => unknown, options: RowRemovalOptions = {}): (row: T) => Promise<boolean> {
+  const { run } = useOneAtATime()
+  async function removeNow(row: T): Promise<boolean> {
     try {
       await request(row)
     } catch (e) {
-      logError('records', 'removing a record failed', e)
+      logError(options.area ?? 'records', 'removing a record failed', e)
       return false
-    } finally {
-      removing = false
     }
     if (options.toast) ui.toast(options.toast)
-    void list.refresh()
+    await after()
     return true
   }
+  return async (row) => (await run(() => removeNow(row))) ?? false
+}
+
+export function useRecordPage<T>(fetch: Fetch<T>, request: (row: T) => Promise<unknown>, options: { toast?: string } = {}): RecordPage<T> {
+  const list = usePagedPage(fetch)
+  const remove = useRowRemoval(request, () => void list.refresh(), options)
   return { list, remove }
 }

@@ -4,7 +4,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { openSession, requestLog, setOverride } from '../../mock-backend'
 import { pageStack } from '@/platform/pageStack'
 import { storage } from '@/platform/storage'
-import { createRecordingUi, useUi } from '@/platform/ui'
+import { createRecordingUi, setUi } from '@/platform/ui'
 import { signInSampleMember } from '@/test/memberPages'
 import { startPageStack, until } from '@/test/pageStackHarness'
 import NearbyShop from '@/pages/shop/nearbyShop.vue'
@@ -115,7 +115,7 @@ afterEach(() => {
 
 /** Opens the page with its list's next answer as given; resolves once the list has answered. */
 async function open(spec: WholeListPage, answer: { status: number; body: unknown; contentType?: string }) {
-  useUi(createRecordingUi())
+  setUi(createRecordingUi())
   spec.signIn()
   view = await startPageStack({ [spec.path]: spec.page })
   setOverride({ path: spec.request, ...answer, times: 1 })

@@ -1,4 +1,3 @@
 /** The app as it presents itself. */
-export const APP_NAME = '鹭汀生活'
 export const APP_VERSION_NAME = '1.5.3'
 export const APP_VERSION_CODE = 153

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { checkLoginStatus, logOut, storeLogin, storedMemberId } from './auth'
 import { storage } from '@/platform/storage'
-import { createRecordingUi, useUi } from '@/platform/ui'
+import { createRecordingUi, setUi } from '@/platform/ui'
 import { pageStack } from '@/platform/pageStack'
 import { globalData } from '@/App'
 import { basicRoutes, mountPageStack, stackPaths, testRoute, type MountedStack } from '@/test/pageStackHarness'
@@ -12,7 +12,7 @@ let stack: MountedStack
 
 beforeEach(async () => {
   rec = createRecordingUi()
-  useUi(rec)
+  setUi(rec)
   stack = await mountPageStack(basicRoutes(testRoute('/pages/a/a')))
   await pageStack.open('/pages/a/a')
 })
@@ -54,7 +54,7 @@ describe('checkLoginStatus', () => {
   })
 
   it('rejects without waiting for the user to answer', async () => {
-    useUi({ ...rec, modal: () => new Promise(() => {}) })
+    setUi({ ...rec, modal: () => new Promise(() => {}) })
     await expect(rejection(checkLoginStatus(1))).resolves.toBe('未登录')
   })
 })

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { requestLog, setOverride } from '../../mock-backend'
 import { componentConfig, getServerNo, resetAppType, VERSION_LIST_PATH } from './componentConfig'
-import { createRecordingUi, useUi } from '@/platform/ui'
+import { createRecordingUi, setUi } from '@/platform/ui'
 import { storage } from '@/platform/storage'
-import { resetDevice, useDevice, type SystemInfo } from '@/platform/device'
+import { resetDevice, setDevice, type SystemInfo } from '@/platform/device'
 import { createBrowserUpdater, type UpdateInfo } from '@/platform/versionUpdater'
 
 const INSTALLED = { versionName: '1.5.3', versionCode: 153 }
@@ -14,13 +14,13 @@ let rec: ReturnType<typeof createRecordingUi>
 
 /** A device of this platform; `fresh` starts a new process, which reads the platform again. */
 function onPlatform(platform: SystemInfo['platform'], fresh = true) {
-  useDevice({ getSystemInfo: () => ({ platform, windowWidth: 375, windowHeight: 800, statusBarHeight: 20, safeAreaBottom: 0 }), isRelease: () => false })
+  setDevice({ getSystemInfo: () => ({ platform, windowWidth: 375, windowHeight: 800, statusBarHeight: 20, safeAreaBottom: 0 }), isRelease: () => false })
   if (fresh) resetAppType()
 }
 
 beforeEach(() => {
   rec = createRecordingUi()
-  useUi(rec)
+  setUi(rec)
   onPlatform('android')
   vi.spyOn(console, 'log').mockImplementation(() => {})
 })

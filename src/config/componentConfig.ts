@@ -1,5 +1,5 @@
 /** The app-version check handed to the update component. */
-import { send } from './transport'
+import { send } from '@/platform/transport'
 import { settings, NETWORK_TIMEOUT } from './settings'
 import { device } from '@/platform/device'
 import { ui } from '@/platform/ui'

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { clearOverrides, requestLog, setOverride } from '../../mock-backend'
 import { FAILURE_TEXT, FORM_CONTENT_TYPE, failureMessage, httpClient, isRefusal } from './http'
-import { TransportError } from './transport'
+import { TransportError } from '@/platform/transport'
 import { storage } from '@/platform/storage'
-import { createRecordingUi, useUi } from '@/platform/ui'
+import { createRecordingUi, setUi } from '@/platform/ui'
 import { onLoad, pageStack } from '@/platform/pageStack'
 import { basicRoutes, mountPageStack, stackPaths, testRoute, type MountedStack } from '@/test/pageStackHarness'
 
@@ -19,7 +19,7 @@ let brokenLoginLoads = 0
 
 beforeEach(async () => {
   rec = createRecordingUi()
-  useUi(rec)
+  setUi(rec)
   loginLoads = 0
   brokenLoginLoads = 0
   const login = defineComponent({

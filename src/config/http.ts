@@ -9,7 +9,7 @@
  * An answer to a request of an ended login is not read at all: it rejects as a failure (see the
  * transport), so that it neither writes nor toasts, nor logs out the login that followed.
  */
-import { send, TransportError, FORM_CONTENT_TYPE, type Method, type TransportRequest } from './transport'
+import { send, TransportError, FORM_CONTENT_TYPE, type Method, type TransportRequest } from '@/platform/transport'
 import { settings, NETWORK_TIMEOUT } from './settings'
 import { getToken, storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
@@ -21,12 +21,6 @@ export interface ApiEnvelope<T = unknown> {
   code: number | string
   message?: string
   result?: T
-}
-
-/** Paging fields of list requests. */
-export interface PageQuery {
-  pageNo?: number
-  pageSize?: number
 }
 
 /** The `result` of a list operation. */
@@ -45,7 +39,6 @@ export interface RequestOptions {
 export { FORM_CONTENT_TYPE }
 export const FORCED_LOGOUT_EXEMPT_PATH = '/lx/app/lxStore/queryBySn'
 export const FORCED_LOGOUT_TOAST = '该账号已在其他平台登录'
-export { LOGIN_PAGE } from './auth'
 const GUARD_RELEASE_MS = 2000
 
 let baseURL = ''
@@ -99,8 +92,8 @@ export function resetForcedLogoutGuard(): void {
   guard = false
 }
 
-/** Configures `httpClient` once; the root instance is accepted and not used. */
-export function setupHttpClient(_root?: unknown): void {
+/** Configures `httpClient` once. */
+export function setupHttpClient(): void {
   if (configured) return
   configured = true
   baseURL = settings.apiUrl

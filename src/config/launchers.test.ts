@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { plusShareGetServices, plusShareGetServicesPageIndex, jumpExternalMiniProgram } from './api'
 import { NO_APPID_TOAST, NO_WECHAT_ALERT } from './launchers'
 import { settings } from './settings'
-import { resetShareServices, useShareServices, type LaunchMiniProgramRequest, type ShareService } from '@/platform/share'
-import { createRecordingAlert, resetNativeAlert, useNativeAlert } from '@/platform/alert'
-import { createRecordingUi, useUi } from '@/platform/ui'
+import { resetShareServices, setShareServices, type LaunchMiniProgramRequest, type ShareService } from '@/platform/share'
+import { createRecordingAlert, resetNativeAlert, setNativeAlert } from '@/platform/alert'
+import { createRecordingUi, setUi } from '@/platform/ui'
 
 /** A share service that records its launches and answers as told. */
 function fakeService(id: string, answer: { fail?: unknown; returnText?: string[] } = {}) {
@@ -32,11 +32,11 @@ describe('the mini-program launchers', () => {
   beforeEach(() => {
     settings.miniProgramId = 'gh_companion'
     alert = createRecordingAlert()
-    useNativeAlert(alert)
+    setNativeAlert(alert)
     ui = createRecordingUi()
-    useUi(ui)
+    setUi(ui)
     getServices = vi.fn<() => Promise<ShareService[]>>()
-    useShareServices({ getServices })
+    setShareServices({ getServices })
   })
   afterEach(() => {
     settings.miniProgramId = companionId

@@ -8,7 +8,7 @@ import { openSession, requestLog } from '../../mock-backend'
 import { storage } from '@/platform/storage'
 import { localFiles } from '@/platform/files'
 import { pageStack } from '@/platform/pageStack'
-import { createRecordingUi, useUi } from '@/platform/ui'
+import { createRecordingUi, setUi } from '@/platform/ui'
 
 const PATHS = [
   ['speechRecognition', speechRecognition, '/lx/app/speechRecognition/recognizeFile'],
@@ -67,7 +67,7 @@ describe('the speech uploads', () => {
 
   it('rejects an HTTP 401 with its message and logs nobody out', async () => {
     const ui = createRecordingUi()
-    useUi(ui)
+    setUi(ui)
     storage.set('token', 'stale-token')
     answerWith(401, '{"code":401,"message":"Token失效，请重新登录"}')
     await expect(speechRecognition({ filePath })).rejects.toBe('Token失效，请重新登录')

@@ -5,7 +5,7 @@
  * theirs ever logs the member out. Each resolves with the answer's `result` and rejects with a
  * text for the caller to handle.
  */
-import { send } from './transport'
+import { send } from '@/platform/transport'
 import { settings, NETWORK_TIMEOUT } from './settings'
 import { getToken } from '@/platform/storage'
 import { localFiles } from '@/platform/files'

@@ -4,7 +4,7 @@
  * `code` 500 is a refusal whose `message` is toasted; otherwise `message` is the stored file's URL.
  * No answer, an error status or a text that is not JSON fail the picture with a toast.
  */
-import { send } from './transport'
+import { send } from '@/platform/transport'
 import { settings, NETWORK_TIMEOUT } from './settings'
 import { getToken } from '@/platform/storage'
 import { ui } from '@/platform/ui'

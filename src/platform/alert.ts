@@ -36,5 +36,5 @@ export function createRecordingAlert(): NativeAlert & { shown: string[] } {
 
 const slot = swappable<NativeAlert>(createDialogAlert)
 export const nativeAlert = slot.api
-export const useNativeAlert = slot.use
+export const setNativeAlert = slot.set
 export const resetNativeAlert = slot.reset

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { COPIED_TOAST, createBrowserClipboard } from './clipboard'
-import { createRecordingUi, useUi } from './ui'
+import { createRecordingUi, setUi } from './ui'
 
 describe('clipboard', () => {
   it('writes the text and confirms it, unless told to stay quiet', async () => {
     const ui = createRecordingUi()
-    useUi(ui)
+    setUi(ui)
     const written: string[] = []
     const clip = createBrowserClipboard({ writer: { writeText: async (t) => void written.push(t) }, fallback: () => Promise.reject(new Error('unused')) })
     await clip.setClipboardData('13800000001')
@@ -16,7 +16,7 @@ describe('clipboard', () => {
 
   it('falls back when the browser refuses, and rejects without a toast when both fail', async () => {
     const ui = createRecordingUi()
-    useUi(ui)
+    setUi(ui)
     const fallback: string[] = []
     const refusing = { writeText: () => Promise.reject(new Error('NotAllowedError')) }
     await createBrowserClipboard({ writer: refusing, fallback: async (t) => void fallback.push(t) }).setClipboardData('x')

@@ -81,5 +81,5 @@ export function createMemoryClipboard() {
 
 const slot = swappable<Clipboard>(() => createBrowserClipboard())
 export const clipboard = slot.api
-export const useClipboard = slot.use
+export const setClipboard = slot.set
 export const resetClipboard = slot.reset

@@ -50,7 +50,7 @@ export function createBrowserDevice(win: Window = window): Device {
 
 const slot = swappable<Device>(() => createBrowserDevice())
 export const device = slot.api
-export const useDevice = slot.use
+export const setDevice = slot.set
 export const resetDevice = slot.reset
 
 /** rpx to px: 750rpx span the window width. */

@@ -15,7 +15,6 @@ import { swappable } from './swappable'
 import { ui as platformUi, type Ui } from './ui'
 import { settings } from './settings'
 
-export const FACE_PLUGIN_NAME = 'Esand-ZolozModule'
 export const FACE_SUCCESS = 'ZOLOZ_SUCCESS'
 export const FACE_UNAVAILABLE = 'PLUGIN_NOT_AVAILABLE'
 
@@ -126,5 +125,5 @@ export function createScriptedFaceVerify(script: { init: FaceAnswer; check?: Fac
 const slot = swappable<FaceVerifyPlugin>(() => createBrowserFaceVerify())
 /** The plugin, obtained once by the page that uses it. */
 export const faceVerify = slot.api
-export const useFaceVerify = slot.use
+export const setFaceVerify = slot.set
 export const resetFaceVerify = slot.reset

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createBrowserImagePicker, IMAGE_PICK_CANCELLED, imageFile, previewImage, previewStart, type ChooseImageOptions } from './image'
-import { createRecordingImageViewer, useImageViewer } from './imageViewer'
+import { createRecordingImageViewer, setImageViewer } from './imageViewer'
 import { registerExplanation, setExplanationPresenter, setPermissionStates } from './permissions'
 
 /** A file input that the test answers in place of the chooser. */
@@ -60,7 +60,7 @@ describe('image picker in the browser', () => {
 
   it('previews in the image viewer from the current picture, given by index or URL; an empty list shows nothing', async () => {
     const viewer = createRecordingImageViewer()
-    useImageViewer(viewer)
+    setImageViewer(viewer)
     await previewImage({ urls: ['a', 'b', 'c'], current: 'c' })
     await previewImage({ urls: ['a', 'b'], current: 1 })
     await previewImage({ urls: [] })

@@ -136,5 +136,5 @@ export function imageFile(name: string, type = 'image/png'): File {
 
 const slot = swappable<ImagePicker>(() => createBrowserImagePicker())
 export const image = slot.api
-export const useImagePicker = slot.use
+export const setImagePicker = slot.set
 export const resetImagePicker = slot.reset

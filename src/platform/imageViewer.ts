@@ -38,5 +38,5 @@ export function createRecordingImageViewer(): ImageViewer & { shown: { urls: str
 
 const slot = swappable<ImageViewer>(createKitImageViewer)
 export const imageViewer = slot.api
-export const useImageViewer = slot.use
+export const setImageViewer = slot.set
 export const resetImageViewer = slot.reset

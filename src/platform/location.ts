@@ -81,5 +81,5 @@ export function createScriptedLocation(...outcomes: (LocationFix | LocationError
 
 const slot = swappable<LocationService>(() => createBrowserLocation())
 export const location = slot.api
-export const useLocation = slot.use
+export const setLocation = slot.set
 export const resetLocation = slot.reset

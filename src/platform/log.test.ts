@@ -65,7 +65,7 @@ describe('developer logging', () => {
   })
 
   it.each([
-    ['a record', { mobile: '13800000001', name: '张三' }, { mobile: '***0001', name: '张三' }],
+    ['a record', { mobile: '13800000001', type: 1 }, { mobile: '***0001', type: 1 }],
     ['a number', { Mobile: 13800000001 }, { Mobile: '***0001' }],
     ['a short value', { mobile: '123' }, { mobile: '***' }],
     ['a query string', '/lx/app/memberLogin/passWordLogin?mobile=13800000001&type=1', '/lx/app/memberLogin/passWordLogin?mobile=***0001&type=1'],
@@ -74,6 +74,55 @@ describe('developer logging', () => {
   ])('shows only the last four digits of a phone number in %s', (_where, logged, shown) => {
     log('login', logged)
     expect(printed[0][0]).toEqual(shown)
+  })
+
+  const PERSONAL_FIELDS = [
+    ['openid', 'oX3kq-openid-77'],
+    ['openId', 'oX3kq-openid-78'],
+    ['miniOpenId', 'oMini-openid-79'],
+    ['realName', '林晓梅'],
+    ['merchantName', '陈建华'],
+    ['memberName', '黄丽娟'],
+    ['mCertName', '郑志强'],
+    ['userName', '王秀英'],
+    ['aliName', '吴国平'],
+  ] as const
+
+  describe.each(PERSONAL_FIELDS)('the openid or real name %s', (key, value) => {
+    it.each([
+      ['a record', { id: '1001', [key]: value }],
+      ['a nested record', { result: { user: { [key]: value } } }],
+      ['a query string', `/lx/app/x?memberId=1&${key}=${encodeURIComponent(value)}`],
+      ['a raw query string', `/lx/app/x?memberId=1&${key}=${value}`],
+      ['a JSON text', `{"id":"1","${key}":"${value}"}`],
+    ])('is masked in %s', (_where, logged) => {
+      log('personal', logged)
+      expect(text()).not.toContain(value)
+      expect(text()).not.toContain(encodeURIComponent(value))
+      expect(text()).toContain('***')
+    })
+  })
+
+  it.each([
+    ['the real-name form', { name: '林晓梅', idCard: '350500199001011234' }],
+    ['an application', { name: '鹭汀鲜果', memberName: '黄丽娟', idCard: '350500199001011234', phone: '13800000001' }],
+    ['a sign-up', { activityId: '3', phone: '13800000001', name: '林晓梅', location: '思明区' }],
+    ['a member', { id: '1001', name: '林晓梅', mobile: '13800000001' }],
+    ['a sign-up query', '/lx/app/lxActivitySign/add?activityId=3&phone=13800000001&name=林晓梅'],
+    ['a sign-up as JSON', '{"activityId":"3","name":"林晓梅","phone":"13800000001"}'],
+    ['a real-name form as JSON', '{"name":"林晓梅","idCard":"350500199001011234"}'],
+  ])('masks the name of a person beside their identity or phone number: %s', (_where, logged) => {
+    log('person', logged)
+    expect(text()).not.toMatch(/林晓梅|黄丽娟|鹭汀鲜果|350500199001011234|13800000001/)
+  })
+
+  it.each([
+    ['a shop', { id: '1', name: '鹭汀鲜果', storePhone: '0592-5550001' }],
+    ['a goods', { id: '101', name: '招牌面线糊双人餐', memberPrice: '39.00' }],
+    ['a category list query', '/lx/app/lxCategory/list?name=美食'],
+  ])('keeps the name of what is no person: %s', (_where, logged) => {
+    log('thing', logged)
+    expect(printed[0][0]).toEqual(logged)
   })
 
   it('leaves the record it was given unchanged', () => {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { MapView, between, calloutOffset, coordinate, createRecordingMapView, markerPoint, markerSize, resetMapView, useMapView, type MapContext, type MapMarker } from './map'
+import { MapView, between, calloutOffset, coordinate, createRecordingMapView, markerPoint, markerSize, resetMapView, setMapView, type MapContext, type MapMarker } from './map'
 
 afterEach(() => resetMapView())
 
@@ -54,7 +54,7 @@ describe('the map view', () => {
 
   it('hands the page’s markers, callouts and requests to the view in use, and its events back', async () => {
     const double = createRecordingMapView()
-    useMapView(double.component)
+    setMapView(double.component)
     const wrapper = mount(Page)
     await flushPromises()
     expect(double.view.props.markers).toEqual(markers)

@@ -29,7 +29,7 @@ export {
   pickerStart,
   placePicker,
   resetPlacePicker,
-  usePlacePicker,
+  setPlacePicker,
   type PlaceChoice,
   type PlacePicker,
 } from './placePicker'
@@ -37,7 +37,7 @@ export {
 const current = shallowRef<Component>(markRaw(LazyMapView))
 
 /** Replaces the map view of every page (tests), until `resetMapView`. */
-export function useMapView(component: Component): void {
+export function setMapView(component: Component): void {
   current.value = markRaw(component)
 }
 export function resetMapView(): void {

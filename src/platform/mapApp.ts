@@ -64,5 +64,5 @@ export function createRecordingMapApp(): MapApp & { opened: MapPlace[] } {
 
 const slot = swappable<MapApp>(() => createBrowserMapApp())
 export const mapApp = slot.api
-export const useMapApp = slot.use
+export const setMapApp = slot.set
 export const resetMapApp = slot.reset

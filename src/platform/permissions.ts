@@ -39,10 +39,6 @@ export function registerExplanation(operation: PermissionOperation, text: string
   explanations.set(operation, text)
 }
 
-export function explanationOf(operation: PermissionOperation): string | undefined {
-  return explanations.get(operation)
-}
-
 export function registeredExplanations(): [PermissionOperation, string][] {
   return [...explanations]
 }

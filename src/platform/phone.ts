@@ -62,5 +62,5 @@ export function createRecordingPhone(): Phone & { dialled: string[]; asked: unkn
 
 const slot = swappable<Phone>(() => createBrowserPhone())
 export const phone = slot.api
-export const usePhone = slot.use
+export const setPhone = slot.set
 export const resetPhone = slot.reset

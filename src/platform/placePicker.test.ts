@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { PICKER_FALLBACK, PLACE_CANCELLED, createBrowserPlacePicker, createRecordingMapView, resetMapView, useMapView } from './map'
-import { createScriptedLocation, resetLocation, useLocation } from './location'
+import { PICKER_FALLBACK, PLACE_CANCELLED, createBrowserPlacePicker, createRecordingMapView, resetMapView, setMapView } from './map'
+import { createScriptedLocation, resetLocation, setLocation } from './location'
 import { pageStack } from './pageStack'
 import { startPageStack, stackRoutes } from '@/test/pageStackHarness'
 
 let maps: ReturnType<typeof createRecordingMapView>
 beforeEach(() => {
   maps = createRecordingMapView()
-  useMapView(maps.component)
+  setMapView(maps.component)
   vi.spyOn(console, 'error').mockImplementation(() => {})
 })
 afterEach(() => {
@@ -51,7 +51,7 @@ describe('the place picker', () => {
     ['the device’s fix', createScriptedLocation({ latitude: 24.5, longitude: 118.1 }), { latitude: 24.5, longitude: 118.1 }],
     ['the fallback city without a fix', createScriptedLocation({ errMsg: 'getLocation:fail auth deny', code: 1 }), PICKER_FALLBACK],
   ])('without a drawable start it starts at %s', async (_, location, start) => {
-    useLocation(location)
+    setLocation(location)
     const choice = createBrowserPlacePicker().choosePlace({ latitude: '', longitude: '' })
     await shown()
     expect(maps.view.props).toMatchObject(start)

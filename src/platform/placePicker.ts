@@ -90,7 +90,7 @@ export function createScriptedPlacePicker(...outcomes: (PlaceChoice | Error)[]):
 
 const slot = swappable<PlacePicker>(() => createBrowserPlacePicker())
 export const placePicker = slot.api
-export const usePlacePicker = slot.use
+export const setPlacePicker = slot.set
 export const resetPlacePicker = slot.reset
 
 /** Lets the user pick a place on a full-screen map; see `PlacePicker`. */

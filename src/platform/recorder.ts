@@ -332,5 +332,5 @@ export function createFakeRecorder(options: FakeRecorderOptions = {}) {
 
 const slot = swappable<RecorderService>(() => createBrowserRecorder())
 export const recorder = slot.api
-export const useRecorder = slot.use
+export const setRecorder = slot.set
 export const resetRecorder = slot.reset

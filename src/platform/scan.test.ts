@@ -30,6 +30,22 @@ describe('scan', () => {
     expect(layer()).toBeNull()
   })
 
+  it('says what is missing when the typed entry is confirmed empty, and no more once something is typed', async () => {
+    const result = createBrowserScanner({ media: undefined }).scanCode()
+    const input = document.body.querySelector<HTMLInputElement>('.scan-layer input')!
+    const said = () => document.body.querySelector('.scan-layer [role="alert"]')?.textContent ?? ''
+    expect(said()).toBe('')
+    input.value = '   '
+    button('确定').click()
+    expect(said()).toBe('请输入二维码内容')
+    expect(document.activeElement).toBe(input)
+    input.value = 'LT0001'
+    input.dispatchEvent(new Event('input'))
+    expect(said()).toBe('')
+    button('确定').click()
+    await expect(result).resolves.toEqual({ result: 'LT0001', scanType: 'TYPED' })
+  })
+
   it('rejects as cancelled when the typed entry is cancelled', async () => {
     const result = createBrowserScanner({ media: undefined }).scanCode()
     button('取消').click()

@@ -74,6 +74,8 @@ const STYLE = `
 .scan-layer .scan-card p{margin:0 0 14px;font-size:13px;color:#73747B;text-align:center}
 .scan-layer .scan-card input{width:100%;height:42px;padding:0 12px;border:1px solid #e5e6eb;border-radius:10px;font-size:15px;outline:none}
 .scan-layer .scan-card input:focus{border-color:#F6691F}
+.scan-layer .scan-card .scan-missing{margin:8px 0 0;font-size:13px;color:#ee0a24;text-align:left}
+.scan-layer .scan-card .scan-missing:empty{display:none}
 .scan-layer .scan-buttons{display:flex;gap:12px;margin-top:16px}
 .scan-layer .scan-buttons button{flex:1;height:40px;border-radius:20px;border:0;font-size:15px}
 .scan-layer .scan-buttons .scan-ok{background:#F6691F;color:#fff}
@@ -145,19 +147,27 @@ export function createBrowserScanner(options: BrowserScannerOptions = {}): Scann
           input.type = 'text'
           input.placeholder = '请输入二维码内容'
           input.setAttribute('aria-label', '二维码内容')
+          // Says what is missing when "确定" finds the box empty, until something is typed.
+          const missing = element('p', 'scan-missing')
+          missing.setAttribute('role', 'alert')
           const ok = element('button', 'scan-ok', '确定')
           const no = element('button', 'scan-no', '取消')
           ok.type = no.type = 'button'
           const submit = () => {
             const text = input.value.trim()
             if (text) finish({ result: text, scanType: 'TYPED' })
+            else {
+              missing.textContent = '请输入二维码内容'
+              input.focus()
+            }
           }
+          input.addEventListener('input', () => (missing.textContent = ''))
           ok.addEventListener('click', submit)
           input.addEventListener('keydown', (e) => e.key === 'Enter' && submit())
           no.addEventListener('click', () => finish(null))
           const buttons = element('div', 'scan-buttons')
           buttons.append(no, ok)
-          card.append(element('h3', '', '扫码'), element('p', '', '未找到可用的相机，请输入二维码下方的内容'), input, buttons)
+          card.append(element('h3', '', '扫码'), element('p', '', '未找到可用的相机，请输入二维码下方的内容'), input, missing, buttons)
           layer.appendChild(card)
           input.focus()
         }
@@ -224,5 +234,5 @@ export function createScriptedScanner(...answers: (string | null)[]): Scanner & 
 
 const slot = swappable<Scanner>(() => createBrowserScanner())
 export const scanner = slot.api
-export const useScanner = slot.use
+export const setScanner = slot.set
 export const resetScanner = slot.reset

@@ -9,14 +9,14 @@ import {
   resetShareServices,
   shareMiniCard,
   shareServices,
-  useMiniProgramSimulator,
+  installMiniProgramSimulator,
   type MiniShareCard,
   type WechatPayParams,
 } from './share'
 import { createMemoryHistory, pageStack, type RouteEntry } from './pageStack'
 import PageStackView from './PageStackView.vue'
-import { createRecordingUi, useUi } from './ui'
-import { createRecordingAlert, resetNativeAlert, useNativeAlert } from './alert'
+import { createRecordingUi, setUi } from './ui'
+import { createRecordingAlert, resetNativeAlert, setNativeAlert } from './alert'
 import { jumpExternalMiniProgram, plusShareGetServices, plusShareGetServicesPageIndex } from '@/config/api'
 import { settings } from '@/config/settings'
 import { openSession, requestLog } from '../../mock-backend'
@@ -45,10 +45,10 @@ describe('the WeChat simulator', () => {
   beforeEach(async () => {
     settings.miniProgramId = 'gh_companion'
     ui = createRecordingUi()
-    useUi(ui)
-    useNativeAlert(createRecordingAlert())
+    setUi(ui)
+    setNativeAlert(createRecordingAlert())
     notifyPaid = vi.fn<(params: WechatPayParams) => Promise<void>>().mockResolvedValue(undefined)
-    useMiniProgramSimulator(createMiniProgramSimulator({ companionId: 'gh_companion', notifyPaid }))
+    installMiniProgramSimulator(createMiniProgramSimulator({ companionId: 'gh_companion', notifyPaid }))
     requestLog.length = 0
     storage.set('token', openSession('1001'))
     payload = payloadOf(createSampleOrder('1001').id)
@@ -192,7 +192,7 @@ describe('without the simulator', () => {
 
   it('the browser has no "weixin" share service, so a share card shows the alert and is not sent', async () => {
     const alert = createRecordingAlert()
-    useNativeAlert(alert)
+    setNativeAlert(alert)
     settings.wechatSimulator = false
     resetShareServices()
     const card: MiniShareCard = { provider: 'weixin', scene: 'WXSceneSession', type: 5, title: 't', imageUrl: '', miniProgram: { id: '', path: 'pages/index/index', type: 0, webUrl: '' } }
@@ -202,7 +202,7 @@ describe('without the simulator', () => {
 
   it('the browser has no "weixin" share service, so a payment launch shows the alert and is not made', async () => {
     const alert = createRecordingAlert()
-    useNativeAlert(alert)
+    setNativeAlert(alert)
     const onReturn = vi.fn()
     await expect(plusShareGetServices('{}', onReturn)).resolves.toBe(false)
     expect(alert.shown).toEqual(['当前环境不支持微信操作!'])
@@ -215,7 +215,7 @@ describe('the WeChat merchant-transfer confirmation', () => {
 
   it('the simulator asks the member; a confirmation reaches the backend, a cancel rejects without a word to it', async () => {
     const ui = createRecordingUi()
-    useUi(ui)
+    setUi(ui)
     const notify = vi.fn<(r: typeof request) => Promise<void>>().mockResolvedValue(undefined)
     const transfer = createMerchantTransferSimulator(notify)
     ui.answerModal(true, false)

@@ -256,7 +256,7 @@ async function notifyTransferConfirmed(request: MerchantTransferRequest): Promis
 
 const transferSlot = swappable<MerchantTransfer>(() => (settings.wechatSimulator ? createMerchantTransferSimulator() : createBrowserMerchantTransfer()))
 export const merchantTransfer = transferSlot.api
-export const useMerchantTransfer = transferSlot.use
+export const setMerchantTransfer = transferSlot.set
 export const resetMerchantTransfer = transferSlot.reset
 
 let simulator: ReturnType<typeof createMiniProgramSimulator> | null = null
@@ -266,15 +266,14 @@ const servicesSlot = swappable<ShareServices>(() => (settings.wechatSimulator ? 
 const runtimeSlot = swappable<CompanionRuntime>(() => (settings.wechatSimulator ? sharedSimulator().runtime : createBrowserCompanionRuntime()))
 
 export const shareServices = servicesSlot.api
-export const useShareServices = servicesSlot.use
+export const setShareServices = servicesSlot.set
 /** The companion mini-program's runtime, for its pay page. */
 export const companion = runtimeSlot.api
-export const useCompanion = runtimeSlot.use
 
 /** Installs one simulator as both the share services and the companion's runtime. */
-export function useMiniProgramSimulator(sim: ReturnType<typeof createMiniProgramSimulator>): void {
-  servicesSlot.use(sim.services)
-  runtimeSlot.use(sim.runtime)
+export function installMiniProgramSimulator(sim: ReturnType<typeof createMiniProgramSimulator>): void {
+  servicesSlot.set(sim.services)
+  runtimeSlot.set(sim.runtime)
 }
 
 export function resetShareServices(): void {

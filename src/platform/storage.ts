@@ -113,7 +113,6 @@ export const storage: KeyValueStorage = {
     slot.api.clear()
   },
 }
-export const useStorage = slot.use
 export const resetStorage = slot.reset
 
 /** The stored login token, read afresh every time; empty text when logged out. */

@@ -4,7 +4,7 @@
  */
 export interface Swappable<T extends object> {
   readonly api: T
-  use(impl: T): void
+  set(impl: T): void
   reset(): void
 }
 
@@ -20,7 +20,7 @@ export function swappable<T extends object>(create: () => T): Swappable<T> {
   })
   return {
     api,
-    use(next) {
+    set(next) {
       impl = next
     },
     reset() {

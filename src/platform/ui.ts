@@ -97,5 +97,5 @@ export function createRecordingUi(): Ui & { calls: UiCall[]; toasts(): string[];
 
 const slot = swappable<Ui>(createVantUi)
 export const ui = slot.api
-export const useUi = slot.use
+export const setUi = slot.set
 export const resetUi = slot.reset

@@ -69,6 +69,6 @@ export function createBrowserUpdater(installed: InstalledVersion, openUrl: (url:
 
 const slot = swappable<VersionUpdater>(() => createBrowserUpdater({ versionName: '0.0.0', versionCode: 0 }))
 export const versionUpdater = slot.api
-export const useVersionUpdater = slot.use
+export const setVersionUpdater = slot.set
 
 export const resetVersionUpdater = slot.reset

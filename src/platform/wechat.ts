@@ -95,5 +95,5 @@ export function createScriptedWechat(...answers: (string | Error)[]): Wechat & {
 
 const slot = swappable<Wechat>(() => createBrowserWechat())
 export const wechat = slot.api
-export const useWechat = slot.use
+export const setWechat = slot.set
 export const resetWechat = slot.reset

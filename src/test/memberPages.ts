@@ -6,7 +6,7 @@ import type { Component } from 'vue'
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { openSession } from '../../mock-backend'
 import { storage } from '@/platform/storage'
-import { createRecordingUi, useUi } from '@/platform/ui'
+import { createRecordingUi, setUi } from '@/platform/ui'
 import { startPageStack } from './pageStackHarness'
 
 /** Stores a login of the sample member as the login pages do. */
@@ -17,7 +17,7 @@ export function signInSampleMember(): void {
 
 export async function startAsMember(real: Record<string, Component>): Promise<{ view: VueWrapper; rec: ReturnType<typeof createRecordingUi> }> {
   const rec = createRecordingUi()
-  useUi(rec)
+  setUi(rec)
   signInSampleMember()
   return { view: await startPageStack(real), rec }
 }

@@ -4,8 +4,8 @@ import { defineComponent, h } from 'vue'
 import { openSession, requestLog, setOverride } from '../../../mock-backend'
 import type { LxBanner } from '@/config/types'
 import { pageStack, useEventChannel } from '@/platform/pageStack'
-import { createRecordingUi, useUi } from '@/platform/ui'
-import { resetShareServices, useShareServices, type LaunchMiniProgramRequest, type ShareServices } from '@/platform/share'
+import { createRecordingUi, setUi } from '@/platform/ui'
+import { resetShareServices, setShareServices, type LaunchMiniProgramRequest, type ShareServices } from '@/platform/share'
 import { storage } from '@/platform/storage'
 import { startPageStack, stackRoutes } from '@/test/pageStackHarness'
 import HomeMainContent from './HomeMainContent.vue'
@@ -124,7 +124,7 @@ describe('HomeMainContent', () => {
 
   it('logged out, the mood, the avatar and the area picture offer the login and open nothing', async () => {
     const rec = createRecordingUi()
-    useUi(rec)
+    setUi(rec)
     const w = mount(HomeMainContent, { props: { areaInfo: { imageUrl: '/a.png', url: '/pagesA/recommendList/recommendList' } } })
     for (const sel of ['.mood-tag', '.avatar', '.area-row__picture']) await w.find(sel).trigger('click')
     await flushPromises()
@@ -182,9 +182,9 @@ describe('the area tile', () => {
     [2, [{ path: '/pagesA/recommendList/recommendList', query: {} }], []],
   ])('%i service extensions: opens %j, launches %j', async (count, pages, launched) => {
     const rec = createRecordingUi()
-    useUi(rec)
+    setUi(rec)
     const share = createRecordingShareServices()
-    useShareServices(share)
+    setShareServices(share)
     setOverride({ path: SERVICE, status: 200, body: records(count) })
     await createHeaderActions().openArea({ url: '/pagesA/recommendList/recommendList' })
     await flushPromises()
@@ -203,7 +203,7 @@ describe('the area tile', () => {
 
   it('a single record without a mini-program id gives the launcher toast after the loading went', async () => {
     const rec = createRecordingUi()
-    useUi(rec)
+    setUi(rec)
     setOverride({ path: SERVICE, status: 200, body: records(1, '') })
     await createHeaderActions().openArea({})
     expect(rec.calls).toEqual([{ kind: 'showLoading', title: '' }, { kind: 'hideLoading' }, { kind: 'toast', message: '请填写对应的小程序appid' }])
@@ -211,7 +211,7 @@ describe('the area tile', () => {
 
   it('a failed request opens nothing and hides the loading', async () => {
     const rec = createRecordingUi()
-    useUi(rec)
+    setUi(rec)
     setOverride({ path: SERVICE, status: 500, body: {} })
     await createHeaderActions().openArea({ url: '/pagesA/recommendList/recommendList' })
     await flushPromises()

@@ -3,12 +3,12 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { openSession, requestLog } from '../../../mock-backend'
 import { storage } from '@/platform/storage'
 import { pageStack } from '@/platform/pageStack'
-import { createScriptedLocation, resetLocation, useLocation } from '@/platform/location'
-import { PLACE_CANCELLED, createRecordingMapView, createScriptedPlacePicker, resetMapView, useMapView, usePlacePicker } from '@/platform/map'
+import { createScriptedLocation, resetLocation, setLocation } from '@/platform/location'
+import { PLACE_CANCELLED, createRecordingMapView, createScriptedPlacePicker, resetMapView, setMapView, setPlacePicker } from '@/platform/map'
 import { startPageStack, stackRoutes } from '@/test/pageStackHarness'
 import Enter from '@/pagesA/enter/enter.vue'
 import FormSubmit from '@/pagesA/supplier/formSubmit.vue'
-import { createMemoryImagePicker, imageFile, useImagePicker } from '@/platform/image'
+import { createMemoryImagePicker, imageFile, setImagePicker } from '@/platform/image'
 
 const PAGES = { merchant: '/pagesA/enter/enter', supplier: '/pagesA/supplier/formSubmit' } as const
 let view: VueWrapper
@@ -17,9 +17,9 @@ let maps: ReturnType<typeof createRecordingMapView>
 beforeEach(async () => {
   vi.spyOn(console, 'error').mockImplementation(() => {})
   storage.set('token', openSession('1001'))
-  useLocation(createScriptedLocation({ latitude: 24.9, longitude: 118.6 }))
+  setLocation(createScriptedLocation({ latitude: 24.9, longitude: 118.6 }))
   maps = createRecordingMapView()
-  useMapView(maps.component)
+  setMapView(maps.component)
   view = await startPageStack({ [PAGES.merchant]: Enter, [PAGES.supplier]: FormSubmit })
 })
 afterEach(() => {
@@ -49,7 +49,7 @@ describe('the application form pages', () => {
     ['supplier', 1, ['供应商名称（必填）', '供应商分类（必填）', '仓库位置（必填）', '详细地址（必填）', '仓库照片（选填）', '姓名', '身份证号', '手机号', '验证码']],
   ] as const)('the %s form shows its fields, a still map with the fix’s marker, and opens the picker from the map %i times', async (kind, mapPicks, labels) => {
     const picker = createScriptedPlacePicker(PLACE_CANCELLED)
-    usePlacePicker(picker)
+    setPlacePicker(picker)
     await open(kind)
     const p = page(kind)
     expect(p.findAll('.apply-form__label').map((l) => l.text())).toEqual(labels)
@@ -85,7 +85,7 @@ describe('the application form pages', () => {
 
   it.each(['merchant', 'supplier'] as const)('a tap on the %s photo area picks one picture and shows it once uploaded; a closed chooser changes nothing', async (kind) => {
     const picker = createMemoryImagePicker(null, [imageFile('front.png')])
-    useImagePicker(picker)
+    setImagePicker(picker)
     await open(kind)
     const area = page(kind).find('.apply-form__photo')
     await area.trigger('click')

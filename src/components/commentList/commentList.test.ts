@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { createRecordingImageViewer, useImageViewer } from '@/platform/imageViewer'
+import { createRecordingImageViewer, setImageViewer } from '@/platform/imageViewer'
 import CommentList from './commentList.vue'
 
 const comment = (id: string, imgs: string) => ({ id, memberAvatar: `/a/${id}.png`, memberId_dictText: `用户${id}`, createTime: '2024-04-11 08:12:30', content: `评价${id}`, imgs })
@@ -18,7 +18,7 @@ describe('commentList', () => {
 
   it('a tap on a picture opens the viewer on the pictures of its row, at that picture', async () => {
     const viewer = createRecordingImageViewer()
-    useImageViewer(viewer)
+    setImageViewer(viewer)
     const wrapper = mount(CommentList, { props: { commentList: [comment('1', '/p/1.png'), comment('2', '/p/a.png,/p/b.png,/p/c.png')] } })
     await wrapper.findAll('.comment-list__row')[1].findAll('.comment-list__picture')[2].trigger('click')
     expect(viewer.shown).toEqual([{ urls: ['/p/a.png', '/p/b.png', '/p/c.png'], current: 2 }])

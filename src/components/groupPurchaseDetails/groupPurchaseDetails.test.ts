@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { GoodsMenuItem } from '@/config/types'
-import { createRecordingImageViewer, useImageViewer } from '@/platform/imageViewer'
+import { createRecordingImageViewer, setImageViewer } from '@/platform/imageViewer'
 import { groupMenuLines } from './groupMenu'
 import GroupPurchaseDetails from './groupPurchaseDetails.vue'
 
@@ -47,7 +47,7 @@ describe('groupPurchaseDetails', () => {
 
   it('a tap on a thumbnail shows that one picture; a line without one has no thumbnail', async () => {
     const viewer = createRecordingImageViewer()
-    useImageViewer(viewer)
+    setImageViewer(viewer)
     const wrapper = mount(GroupPurchaseDetails, { props: { list: [line(1, '主食', 'a', { goodsImg: '/p/a.png' }), line(1, '主食', 'b'), line(1, '主食', 'c', { goodsImg: '/p/c.png' })] } })
     const thumbs = wrapper.findAll('.group-purchase__thumb')
     expect(thumbs).toHaveLength(2)

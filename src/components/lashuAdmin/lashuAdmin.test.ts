@@ -4,8 +4,8 @@ import { openSession, requestLog, setOverride } from '../../../mock-backend'
 import { homeDb } from '../../../mock-backend/routes/home.ts'
 import { pageStack } from '@/platform/pageStack'
 import { storage } from '@/platform/storage'
-import { createMemoryClipboard, resetClipboard, useClipboard } from '@/platform/clipboard'
-import { createRecordingUi, useUi } from '@/platform/ui'
+import { createMemoryClipboard, resetClipboard, setClipboard } from '@/platform/clipboard'
+import { createRecordingUi, setUi } from '@/platform/ui'
 import { startPageStack, until } from '@/test/pageStackHarness'
 import ShopBinding from '@/pages/shop/lashuAdmin.vue'
 import SupplierBinding from '@/pagesA/supplier/lashuAdmin.vue'
@@ -19,9 +19,9 @@ let memory: ReturnType<typeof createMemoryClipboard>
 
 beforeEach(async () => {
   ui = createRecordingUi()
-  useUi(ui)
+  setUi(ui)
   memory = createMemoryClipboard()
-  useClipboard(memory)
+  setClipboard(memory)
   storage.set('token', openSession('1002'))
   view = await startPageStack({ [SHOP]: ShopBinding, [SUPPLIER]: SupplierBinding })
   requestLog.length = 0

@@ -8,6 +8,7 @@ import { addDevice, editLsMerchantId, editLsMerchantIdSupplier, elecContractBind
 import { clipboard } from '@/platform/clipboard'
 import { ui } from '@/platform/ui'
 import { logError } from '@/platform/log'
+import { useOneAtATime } from '@/composables/useOneAtATime'
 import { useImageUploader } from '@/composables/useImageUploader'
 import { useBackAfterToast } from '@/composables/useBackAfterToast'
 import {
@@ -36,7 +37,7 @@ export function useBinding(variant: BindingVariant) {
   const dialog = ref<RowSpec | null>(null)
   const confirming = ref(false)
   const contractUrl = ref('')
-  const binding = ref(false)
+  const { busy: binding, run, keepBusy } = useOneAtATime()
   const uploader = useImageUploader('fallback')
   const backAfterToast = useBackAfterToast()
 
@@ -120,8 +121,7 @@ export function useBinding(variant: BindingVariant) {
 
   const pickAgreement = () => uploader.pick({ max: MAX_AGREEMENT_PICTURES })
 
-  async function bind(): Promise<void> {
-    if (binding.value) return
+  async function sendBinding(): Promise<void> {
     if (uploader.fileList.value.length === 0) {
       ui.toast('请上传分账协议')
       return
@@ -131,16 +131,16 @@ export function useBinding(variant: BindingVariant) {
       ui.toast(blocked)
       return
     }
-    binding.value = true
     try {
       await elecContractBind({ ...(ownerField(variant, record.value) as { storeId?: string; supplierId?: string }), protocolPic: uploader.joined() })
     } catch (e) {
       logError('binding', 'the binding was refused', e)
-      binding.value = false
       return
     }
+    keepBusy()
     backAfterToast('提交成功')
   }
+  const bind = () => run(sendBinding)
 
   return { record, step, editForm, dialog, confirming, contractUrl, binding, fileList: uploader.fileList, reload, openDialog, closeDialog, confirmDialog, requestLink, copyLink, pickAgreement, bind }
 }

@@ -4,8 +4,8 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import PageStackView from '@/platform/PageStackView.vue'
 import { createMemoryHistory, onLoad, pageStack, type RouteEntry } from '@/platform/pageStack'
 import { storage } from '@/platform/storage'
-import { createRecordingUi, useUi } from '@/platform/ui'
-import { createScriptedWechat, useWechat, WechatError } from '@/platform/wechat'
+import { createRecordingUi, setUi } from '@/platform/ui'
+import { createScriptedWechat, setWechat, WechatError } from '@/platform/wechat'
 import { pageTable } from '@/pageTable'
 import LoginPop from './loginPop.vue'
 
@@ -30,7 +30,7 @@ let rec: ReturnType<typeof createRecordingUi>
 beforeEach(async () => {
   loadedTimes = 0
   rec = createRecordingUi()
-  useUi(rec)
+  setUi(rec)
   const routes = pageTable.filter((r) => ['/pagesA/agreement/agreement', '/pages/login/bindPhone'].includes(r.path))
   wrapper = mount(PageStackView, { attachTo: document.body })
   await pageStack.start([hostRoute, ...routes], { history: createMemoryHistory() })
@@ -77,7 +77,7 @@ describe('loginPop', () => {
   })
 
   it('logs in in place: stores the login, says "登录成功", sends loginSuccess and closes, the host staying', async () => {
-    useWechat(createScriptedWechat('wx-code-bound-pop'))
+    setWechat(createScriptedWechat('wx-code-bound-pop'))
     await loginButton().trigger('click')
     await flushPromises()
     expect(storage.get<{ id: string }>('userInfo')?.id).toBe('1001')
@@ -92,7 +92,7 @@ describe('loginPop', () => {
     ["the refusal's own message", 'spent-code', ['微信授权已失效，请重新授权', '微信授权已失效，请重新授权']],
     ['"登录异常" for a failure without one', new WechatError('login:fail auth deny'), ['登录异常']],
   ])('on a failure shows %s and stays open', async (_, answer, toasts) => {
-    useWechat(createScriptedWechat(answer))
+    setWechat(createScriptedWechat(answer))
     await loginButton().trigger('click')
     await flushPromises()
     expect(rec.toasts()).toEqual(toasts)
@@ -103,7 +103,7 @@ describe('loginPop', () => {
   })
 
   it('sends a WeChat without a member on to the phone binding', async () => {
-    useWechat(createScriptedWechat('wx-code-new-pop'))
+    setWechat(createScriptedWechat('wx-code-new-pop'))
     await loginButton().trigger('click')
     await vi.waitFor(() => expect(pageStack.current()?.fullPath).toBe('/pages/login/bindPhone'), { timeout: 5000 })
     await flushPromises()

@@ -2,19 +2,17 @@
  * The login road of the login pop-up: the WeChat login, stored without leaving the host page,
  * so that the host can load its data on `loginSuccess`.
  */
-import { ref } from 'vue'
 import { failureMessage } from '@/config/http'
 import { saveLogin } from '@/config/auth'
 import { ui } from '@/platform/ui'
 import { logError } from '@/platform/log'
 import { LOGIN_FAILED, openBindPhone, wechatAppLogin } from '@/config/loginRoad'
+import { useOneAtATime } from '@/composables/useOneAtATime'
 
 export function usePopLogin(onLoggedIn: () => void) {
-  const loading = ref(false)
+  const { busy: loading, run } = useOneAtATime()
 
-  async function login(): Promise<void> {
-    if (loading.value) return
-    loading.value = true
+  async function logIn(): Promise<void> {
     try {
       const outcome = await wechatAppLogin()
       if (outcome.kind === 'login') {
@@ -28,10 +26,9 @@ export function usePopLogin(onLoggedIn: () => void) {
     } catch (e) {
       logError('loginPop', 'login failed', e)
       ui.toast(failureMessage(e, LOGIN_FAILED))
-    } finally {
-      loading.value = false
     }
   }
+  const login = () => run(logIn)
 
   return { loading, login }
 }

@@ -3,10 +3,10 @@
  * confirm the receipt of one being delivered (3). Both move money, so a tap while a request runs
  * is ignored; a refusal has been shown by the HTTP layer and changes nothing.
  */
-import { ref } from 'vue'
 import { lxSupplierOrderCancel, lxSupplierOrderConfirm } from '@/config/api'
 import type { LxSupplierOrder } from '@/config/types'
 import { logError } from '@/platform/log'
+import { useOneAtATime } from '@/composables/useOneAtATime'
 import { sameCode } from '@/utils/codes'
 
 export const SupplierOrderStatus = { AwaitingDelivery: 2, Delivering: 3, Received: 4 } as const
@@ -29,22 +29,22 @@ export function actionOf(order: Pick<LxSupplierOrder, 'orderStatus'>): SupplierO
 }
 
 export function useSupplierOrderActions() {
-  const busy = ref(false)
+  const once = useOneAtATime()
 
   /** Sends the whole record; resolves true on success, false on a refusal or while busy. */
   async function run(action: SupplierOrderAction, order: LxSupplierOrder): Promise<boolean> {
-    if (busy.value) return false
-    busy.value = true
+    return (await once.run(() => send(action, order))) ?? false
+  }
+
+  async function send(action: SupplierOrderAction, order: LxSupplierOrder): Promise<boolean> {
     try {
       await (action === 'cancel' ? lxSupplierOrderCancel(order) : lxSupplierOrderConfirm(order))
       return true
     } catch (e) {
       logError('supplierOrder', `${action} failed`, e)
       return false
-    } finally {
-      busy.value = false
     }
   }
 
-  return { busy, run }
+  return { busy: once.busy, run }
 }

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import RichText from './richText.vue'
 import { sanitizeHtml } from './sanitize'
+import { settings } from '@/platform/settings'
 
 function render(html: string): HTMLElement {
   const wrapper = mount(RichText, { props: { html } })
@@ -24,8 +25,15 @@ describe('rich text', () => {
     expect((window as unknown as { hacked?: number }).hacked).toBeUndefined()
   })
 
-  it('keeps paragraphs, formatting, lists, images and ordinary links', () => {
-    const el = render('<h3>标题</h3><p style="color: red">第一段<strong>加粗</strong></p><ul><li>一</li></ul><p><img src="https://img.example/x.png" alt="图"></p><a href="https://example.org/doc">链接</a>')
+  it('keeps paragraphs, formatting, lists, images of the image host and ordinary links', () => {
+    const imageHost = settings.imageHost
+    settings.imageHost = 'https://img.example'
+    let el: HTMLElement
+    try {
+      el = render('<h3>标题</h3><p style="color: red">第一段<strong>加粗</strong></p><ul><li>一</li></ul><p><img src="https://img.example/x.png" alt="图"></p><a href="https://example.org/doc">链接</a>')
+    } finally {
+      settings.imageHost = imageHost
+    }
     expect(el.querySelectorAll('p')).toHaveLength(2)
     expect(el.querySelector('h3')?.textContent).toBe('标题')
     expect(el.querySelector('strong')?.textContent).toBe('加粗')
@@ -72,6 +80,17 @@ describe('rich text', () => {
     const out = sanitizeHtml('<style>body { display: none }</style><p>正文</p>')
     expect(out).not.toMatch(/style|display/i)
     expect(out).toContain('<p>正文</p>')
+  })
+
+  it('shows a text of several lines without markup as one paragraph a line, its characters as typed', () => {
+    const el = render('1. 到店出示券码 & 身份证\n\n2. 满 100 < 200 元可用\r\n')
+    expect([...el.querySelectorAll('.rich-text__body > p')].map((p) => p.textContent)).toEqual(['1. 到店出示券码 & 身份证', '2. 满 100 < 200 元可用'])
+  })
+
+  it.each([['夏季限定。'], ['<p>第一条</p>\n<p>第二条</p>']])('keeps %j as it is: one line, or markup', (text) => {
+    const el = render(text)
+    expect(el.querySelectorAll('p').length).toBe(text.startsWith('<p>') ? 2 : 0)
+    expect(el.textContent?.replace(/\s/g, '')).toBe(text.replace(/<[^>]+>|\s/g, ''))
   })
 
   it('shows nothing for no text', () => {

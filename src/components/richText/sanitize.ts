@@ -4,14 +4,52 @@
  * `javascript:` or other scripting URL; no form or control that could ask for input or post it
  * elsewhere; no style sheet, no class that could borrow the app's own styles, and of inline
  * styles only harmless typography (see `STYLE_RULES`), so that nothing takes the text out of
- * its box to cover the app. Ordinary formatting, tables, links and images stay.
+ * its box to cover the app. No `id` or `name` either, which would become globals of the window
+ * and could shadow what the platform layer looks for (`plus`, `wx`).
+ *
+ * A tap on a document never acts for the user inside the app: a link opens only when it leads
+ * to another site, and then in a window of its own that cannot reach back (see `linkTarget`);
+ * image maps, which turn a picture into a link, are dropped. Pictures load only from the image
+ * host and never from a backend path (see `pictureAllowed`), `srcset` goes, and so do video and
+ * audio, which documents do not need. Ordinary formatting, tables, links and images stay.
  */
 import DOMPurify from 'dompurify'
+import { settings } from '@/platform/settings'
 
-/** Controls and forms: a document asks for nothing and sends nothing. */
-const FORBID_TAGS = ['form', 'input', 'button', 'select', 'option', 'optgroup', 'textarea', 'datalist', 'fieldset', 'legend', 'output', 'style', 'link', 'meta', 'base']
-/** Form targets, and the class and data attributes through which the app's own styles (a fixed bar, an overlay) would apply. */
-const FORBID_ATTR = ['action', 'formaction', 'method', 'enctype', 'form', 'class']
+/**
+ * Controls and forms: a document asks for nothing and sends nothing. Image maps: a document's
+ * picture is no link. Media and picture sources: nothing plays or loads beside the `img` source.
+ */
+const FORBID_TAGS = [
+  'form',
+  'input',
+  'button',
+  'select',
+  'option',
+  'optgroup',
+  'textarea',
+  'datalist',
+  'fieldset',
+  'legend',
+  'output',
+  'style',
+  'link',
+  'meta',
+  'base',
+  'map',
+  'area',
+  'video',
+  'audio',
+  'source',
+  'track',
+  'picture',
+]
+/**
+ * Form targets; the class and data attributes through which the app's own styles (a fixed bar,
+ * an overlay) would apply; `id` and `name`, which name window globals; and every other way for
+ * an element to link or load: image maps, picture sets, a table's background, a video's poster.
+ */
+const FORBID_ATTR = ['action', 'formaction', 'method', 'enctype', 'form', 'class', 'id', 'name', 'usemap', 'ismap', 'srcset', 'sizes', 'background', 'poster', 'ping']
 
 const GLOBAL_KEYWORDS = new Set(['inherit', 'initial', 'unset'])
 
@@ -127,6 +165,86 @@ function filterStyle(node: Element): void {
   if (style.length === 0) node.removeAttribute('style')
 }
 
+/** Where a document may point: the app's own origin, the backend's and the image host. */
+export interface DocumentPlaces {
+  /** The app's own origin, e.g. `https://app.example`. */
+  ownOrigin: string
+  /** The backend's origin; empty for the app's own. */
+  apiUrl: string
+  /** The image host's base address; empty for the app's own origin. */
+  imageHost: string
+}
+
+/** The first segment of every backend path (`/lx/app/<entity>/<action>`). */
+const BACKEND_ROOT = 'lx'
+
+function currentPlaces(): DocumentPlaces {
+  return { ownOrigin: typeof location === 'undefined' ? '' : location.origin, apiUrl: settings.apiUrl, imageHost: settings.imageHost }
+}
+
+/** `address` read as the browser reads it, against the app's own origin; null when it is no http(s) address. */
+function parsed(address: string, places: DocumentPlaces): URL | null {
+  try {
+    const url = new URL(address.trim(), places.ownOrigin || undefined)
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url : null
+  } catch {
+    return null
+  }
+}
+
+function originOf(address: string): string {
+  try {
+    return new URL(address).origin
+  } catch {
+    return ''
+  }
+}
+
+/**
+ * Whether a path is one of the backend's, as a server would read it: escapes undone, slashes
+ * run together, path parameters (`;x`) and case ignored. A GET there may act (send an SMS).
+ */
+function isBackendPath(pathname: string): boolean {
+  let path = pathname
+  try {
+    path = decodeURIComponent(pathname)
+  } catch {
+    /* a malformed escape: judged as written */
+  }
+  const first = path.replace(/\\/g, '/').split('/').find((segment) => segment !== '' && segment !== '.')
+  return first !== undefined && first.split(';')[0].toLowerCase() === BACKEND_ROOT
+}
+
+/**
+ * Whether a document's picture may load: from the image host (under its base address; the app's
+ * own origin when none is set), or an inline `data:` picture, which loads nothing; never from a
+ * backend path, whatever the host.
+ */
+export function pictureAllowed(address: string, places: DocumentPlaces = currentPlaces()): boolean {
+  const text = address.trim()
+  if (/^data:image\//i.test(text)) return true
+  const url = parsed(text, places)
+  if (!url || url.username !== '' || url.password !== '' || isBackendPath(url.pathname)) return false
+  if (places.imageHost === '') return url.origin === places.ownOrigin
+  const host = parsed(places.imageHost, places)
+  if (!host) return false
+  const base = host.pathname.replace(/\/+$/, '')
+  return url.origin === host.origin && url.pathname.startsWith(base + '/')
+}
+
+/**
+ * Where a document's link may lead: the full address of a page of another site, or null. A link
+ * to the app's own origin (a route like `#/pages/...`, a relative path, the app's own address)
+ * or to the backend would act inside the app or for the user, and so does not open at all; nor
+ * does anything but an http(s) page (a phone number, a mail address).
+ */
+export function linkTarget(address: string, places: DocumentPlaces = currentPlaces()): string | null {
+  const url = parsed(address, places)
+  if (!url || url.username !== '' || url.password !== '') return null
+  const own = [places.ownOrigin, originOf(places.apiUrl)].filter((o) => o !== '')
+  return own.includes(url.origin) ? null : url.href
+}
+
 let hooked = false
 
 function installHooks(): void {
@@ -134,11 +252,25 @@ function installHooks(): void {
   hooked = true
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
     filterStyle(node)
-    // A link of a document opens beside the app, never in place of it, and cannot reach back.
     if (node.tagName === 'A' && node.hasAttribute('href')) {
-      node.setAttribute('target', '_blank')
-      node.setAttribute('rel', 'noopener noreferrer')
+      const target = linkTarget(node.getAttribute('href') ?? '')
+      if (target === null) {
+        // The words stay, as text: nothing happens on a tap.
+        node.removeAttribute('href')
+        node.removeAttribute('target')
+        node.removeAttribute('download')
+      } else {
+        // Another site opens beside the app, never in place of it, and cannot reach back.
+        node.setAttribute('href', target)
+        node.setAttribute('target', '_blank')
+        node.setAttribute('rel', 'noopener noreferrer')
+      }
+    } else if (node.tagName === 'A') {
+      node.removeAttribute('target')
     }
+    // A picture from elsewhere goes whole: it would only leave an empty box.
+    const src = node.tagName === 'IMG' ? node.getAttribute('src') : null
+    if (src !== null && !pictureAllowed(src)) node.parentNode?.removeChild(node)
   })
 }
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { LxStore } from '@/config/types'
-import { createRecordingMapApp, resetMapApp, useMapApp } from '@/platform/mapApp'
-import { createRecordingPhone, resetPhone, usePhone } from '@/platform/phone'
-import { createRecordingUi, useUi } from '@/platform/ui'
+import { createRecordingMapApp, resetMapApp, setMapApp } from '@/platform/mapApp'
+import { createRecordingPhone, resetPhone, setPhone } from '@/platform/phone'
+import { createRecordingUi, setUi } from '@/platform/ui'
 import { startPageStack, stackRoutes } from '@/test/pageStackHarness'
 import shopUserCard from './shopUserCard.vue'
 import { cutTime, openingHours, pictureList, scoreBadge, scoreText } from './shopCard'
@@ -87,8 +87,8 @@ describe('shopUserCard', () => {
     view = await startPageStack()
     phone.dialled.length = 0
     maps.opened.length = 0
-    usePhone(phone)
-    useMapApp(maps)
+    setPhone(phone)
+    setMapApp(maps)
   })
   afterEach(() => {
     view?.unmount()
@@ -169,7 +169,7 @@ describe('shopUserCard', () => {
     ['no longitude', { lng: undefined }],
   ])('with %s the map button toasts and opens nothing', async (_case, change) => {
     const rec = createRecordingUi()
-    useUi(rec)
+    setUi(rec)
     await card({ source: 2, storeInfo: { ...STORE, ...change } }).findAll('.shop-user-card__button')[0].trigger('click')
     await flushPromises()
     expect(rec.toasts()).toEqual(['店铺位置为空,或缺少经纬度'])

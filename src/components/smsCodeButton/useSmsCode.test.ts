@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { requestLog, setOverride } from '../../../mock-backend'
-import { createRecordingUi, useUi } from '@/platform/ui'
+import { createRecordingUi, setUi } from '@/platform/ui'
 import { isMobile } from '@/utils/validate'
 import { useSmsCode, type SmsCodeOptions } from './useSmsCode'
 import SmsCodeButton from './smsCodeButton.vue'
@@ -15,7 +15,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
   requestLog.length = 0
   rec = createRecordingUi()
-  useUi(rec)
+  setUi(rec)
 })
 afterEach(() => vi.useRealTimers())
 

@@ -6,6 +6,7 @@ import { computed, getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
 import { sendSms } from '@/config/api'
 import { ui } from '@/platform/ui'
 import { logError } from '@/platform/log'
+import { useOneAtATime } from '@/composables/useOneAtATime'
 
 export const SMS_SECONDS = 60
 export const SMS_START_LABEL = '获取验证码'
@@ -38,7 +39,7 @@ export function useSmsCode(options: SmsCodeOptions): SmsCode {
   const seconds = options.seconds ?? SMS_SECONDS
   const left = ref(0)
   const started = ref(false)
-  const sending = ref(false)
+  const { busy: sending, run } = useOneAtATime()
   let timer: ReturnType<typeof setInterval> | null = null
 
   const counting = computed(() => left.value > 0)
@@ -73,13 +74,15 @@ export function useSmsCode(options: SmsCodeOptions): SmsCode {
       return false
     }
     // One send at a time: a second tap while the first is on its way is not another request.
-    if (sending.value) return false
+    return (await run(send)) ?? false
+  }
+
+  async function send(): Promise<boolean> {
     const phone = options.phone()
     if (!options.check(phone)) {
       ui.toast(options.invalidToast)
       return false
     }
-    sending.value = true
     ui.showLoading('正在获取验证码')
     try {
       await (options.send ? options.send(phone) : sendSms({ phone }))
@@ -92,8 +95,6 @@ export function useSmsCode(options: SmsCodeOptions): SmsCode {
       ui.hideLoading()
       logError('smsCode', 'sending the code failed', e)
       return false
-    } finally {
-      sending.value = false
     }
   }
 

@@ -6,8 +6,8 @@ import { http, HttpResponse } from 'msw'
 import { requestLog } from '../../../mock-backend'
 import { server } from '@/test/setup'
 import { startPageStack, stackRoutes } from '@/test/pageStackHarness'
-import { createRecordingMapView, resetMapView, useMapView, type RecordingMapView } from '@/platform/map'
-import { createRecordingUi, useUi } from '@/platform/ui'
+import { createRecordingMapView, resetMapView, setMapView, type RecordingMapView } from '@/platform/map'
+import { createRecordingUi, setUi } from '@/platform/ui'
 import type { LxStore } from '@/config/types'
 import type { FeedPosition } from '@/composables/useShopFeed'
 import { listControlHeight } from '@/components/mapsShopList/listHeight'
@@ -71,9 +71,9 @@ describe('the map tab', () => {
     requestLog.length = 0
     location.value = QUANZHOU
     map = createRecordingMapView()
-    useMapView(map.component)
+    setMapView(map.component)
     ui = createRecordingUi()
-    useUi(ui)
+    setUi(ui)
     view = await startPageStack({ '/pages/index/index': Host })
     await flushPromises()
   })
@@ -170,7 +170,7 @@ describe('the map tab without a location', () => {
   it('stays at 0, 0 with no markers and asks for nothing', async () => {
     requestLog.length = 0
     const map = createRecordingMapView()
-    useMapView(map.component)
+    setMapView(map.component)
     const view = await startPageStack({ '/pages/index/index': defineComponent({ setup: () => () => h(MapsPage, { windowHeight: 800, location: {} }) }) })
     await flushPromises()
     expect(map.view.props).toMatchObject({ latitude: 0, longitude: 0, markers: [] })

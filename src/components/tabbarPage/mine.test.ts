@@ -4,7 +4,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { openSession, requestLog } from '../../../mock-backend'
 import { db } from '../../../mock-backend/routes/base'
 import { startPageStack, stackRoutes } from '@/test/pageStackHarness'
-import { createRecordingUi, useUi } from '@/platform/ui'
+import { createRecordingUi, setUi } from '@/platform/ui'
 import { storage } from '@/platform/storage'
 import type { LxMember, LxStore, LxSupplier } from '@/config/types'
 import MinePage from './mine.vue'
@@ -91,7 +91,7 @@ describe('the Mine tab', () => {
 
   beforeEach(() => {
     ui = createRecordingUi()
-    useUi(ui)
+    setUi(ui)
     bound = 0
     Object.assign(props, { user: {}, storeInfo: null, supplierInfo: null, serverPhone: '' })
   })

@@ -5,15 +5,16 @@
  */
 import { ref } from 'vue'
 import { bindAgentCode, checkLoginStatus, plusShareGetServicesPageIndex } from '@/config/api'
+import { LOGIN_PAGE } from '@/config/auth'
 import type { LxMember, LxStore, LxSupplier } from '@/config/types'
 import { logError } from '@/platform/log'
+import { useOneAtATime } from '@/composables/useOneAtATime'
 import { pageStack } from '@/platform/pageStack'
 import { phone } from '@/platform/phone'
 import { ui } from '@/platform/ui'
 import { isSet, sameCode } from '@/utils/codes'
 
 export const PROFILE_PAGE = '/pagesA/user/user'
-export const LOGIN_PAGE = '/pages/login/login'
 export const RESET_PWD_PAGE = '/pages/login/resetPwd'
 export const ORDER_LIST = '/pagesA/myOrder/myOrder'
 export const WALLET = '/pagesA/myWallet/myWalletUser'
@@ -108,7 +109,7 @@ export interface MineSource {
 export function useMine(source: MineSource) {
   const bindAgentShow = ref(false)
   const invitationCode = ref('')
-  const binding = ref(false)
+  const { busy: binding, run } = useOneAtATime()
 
   /** The header: the profile for a member with a name, the login page otherwise. */
   function openHeader(): void {
@@ -124,13 +125,11 @@ export function useMine(source: MineSource) {
     bindAgentShow.value = true
   }
 
-  async function confirmBind(): Promise<void> {
-    if (binding.value) return
+  async function sendBinding(): Promise<void> {
     if (invitationCode.value.trim() === '') {
       ui.toast(NO_CODE_TOAST)
       return
     }
-    binding.value = true
     try {
       // Sent exactly as typed.
       await bindAgentCode({ id: source.user()?.id, invitation: invitationCode.value })
@@ -139,10 +138,9 @@ export function useMine(source: MineSource) {
       bindAgentShow.value = false
     } catch (e) {
       logError('mine', 'agent binding refused', e)
-    } finally {
-      binding.value = false
     }
   }
+  const confirmBind = () => run(sendBinding)
 
   function callService(number: unknown): void {
     void phone.makePhoneCall(typeof number === 'string' ? number : '')

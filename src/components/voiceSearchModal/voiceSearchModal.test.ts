@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import VoiceSearchModal from './voiceSearchModal.vue'
 import { requestLog, setOverride } from '../../../mock-backend'
-import { createFakeRecorder, useRecorder, type FakeRecorderOptions } from '@/platform/recorder'
-import { createBrowserDevice, useDevice } from '@/platform/device'
-import { createRecordingUi, useUi } from '@/platform/ui'
+import { createFakeRecorder, setRecorder, type FakeRecorderOptions } from '@/platform/recorder'
+import { createBrowserDevice, setDevice } from '@/platform/device'
+import { createRecordingUi, setUi } from '@/platform/ui'
 
 const SPEECH = '/lx/app/speechRecognition/recognizeFile'
 
@@ -14,13 +14,13 @@ let wrapper: VueWrapper
 
 function onPlatform(platform: 'android' | 'ios' | 'web') {
   const real = createBrowserDevice()
-  useDevice({ ...real, getSystemInfo: () => ({ ...real.getSystemInfo(), platform }) })
+  setDevice({ ...real, getSystemInfo: () => ({ ...real.getSystemInfo(), platform }) })
 }
 
 async function openModal(options: FakeRecorderOptions = {}, platform: 'android' | 'ios' | 'web' = 'web') {
   onPlatform(platform)
   fake = createFakeRecorder(options)
-  useRecorder(fake.service)
+  setRecorder(fake.service)
   wrapper = mount(VoiceSearchModal, { props: { visible: false }, attachTo: document.body })
   await wrapper.setProps({ visible: true })
   await flushPromises()
@@ -43,7 +43,7 @@ async function answered() {
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
   rec = createRecordingUi()
-  useUi(rec)
+  setUi(rec)
 })
 afterEach(() => {
   wrapper?.unmount()

@@ -4,7 +4,7 @@ import { openSession, requestLog, setOverride } from '../../../mock-backend'
 import { settings } from '@/config/settings'
 import { storage } from '@/platform/storage'
 import { pageStack } from '@/platform/pageStack'
-import { COMPANION_PAY_PATH, useShareServices, type LaunchMiniProgramRequest, type ShareService } from '@/platform/share'
+import { COMPANION_PAY_PATH, setShareServices, type LaunchMiniProgramRequest, type ShareService } from '@/platform/share'
 import type { createRecordingUi } from '@/platform/ui'
 import { stackRoutes } from '@/test/pageStackHarness'
 import { startAsMember } from '@/test/memberPages'
@@ -40,7 +40,7 @@ const companionId = settings.miniProgramId
 beforeEach(async () => {
   settings.miniProgramId = 'gh_companion'
   weixin = heldWeixin()
-  useShareServices({ getServices: () => Promise.resolve([weixin.service]) })
+  setShareServices({ getServices: () => Promise.resolve([weixin.service]) })
   ;({ view, rec } = await startAsMember({ [PAGE]: Cashier }))
 })
 afterEach(() => {

@@ -5,7 +5,7 @@ import { server } from '@/test/setup'
 import { requestLog, setOverride } from '../../../mock-backend'
 import { HAS_FAILED_TOAST, STILL_UPLOADING_TOAST, type UploadEntry } from '@/composables/useImageUploader'
 import { pageStack } from '@/platform/pageStack'
-import { createRecordingUi, useUi } from '@/platform/ui'
+import { createRecordingUi, setUi } from '@/platform/ui'
 import { startPageStack, stackRoutes } from '@/test/pageStackHarness'
 import { signInSampleMember } from '@/test/memberPages'
 import { withSetup } from '@/test/withSetup'
@@ -18,7 +18,7 @@ let rec: ReturnType<typeof createRecordingUi>
 
 beforeEach(() => {
   rec = createRecordingUi()
-  useUi(rec)
+  setUi(rec)
   signInSampleMember()
   vi.spyOn(console, 'error').mockImplementation(() => {})
 })

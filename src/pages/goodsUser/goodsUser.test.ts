@@ -3,8 +3,8 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { openSession, requestLog, setOverride } from '../../../mock-backend'
 import { pageStack } from '@/platform/pageStack'
 import { storage } from '@/platform/storage'
-import { createRecordingUi, useUi } from '@/platform/ui'
-import { useShareServices, type MiniShareCard } from '@/platform/share'
+import { createRecordingUi, setUi } from '@/platform/ui'
+import { setShareServices, type MiniShareCard } from '@/platform/share'
 import { settings } from '@/config/settings'
 import { startPageStack, stackRoutes } from '@/test/pageStackHarness'
 import GoodsUser from './goodsUser.vue'
@@ -24,7 +24,7 @@ let ui: ReturnType<typeof createRecordingUi>
 
 beforeEach(async () => {
   ui = createRecordingUi()
-  useUi(ui)
+  setUi(ui)
   view = await startPageStack({ '/pages/goodsUser/goodsUser': GoodsUser })
   requestLog.length = 0
 })
@@ -239,7 +239,7 @@ describe('clocking in, writing a comment, sharing', () => {
 
   it('shares the shop as a card of the companion start page under the shop logo', async () => {
     const cards: MiniShareCard[] = []
-    useShareServices({ getServices: async () => [{ id: 'weixin', launchMiniProgram: async () => undefined, share: async (card) => void cards.push(card) }] })
+    setShareServices({ getServices: async () => [{ id: 'weixin', launchMiniProgram: async () => undefined, share: async (card) => void cards.push(card) }] })
     await openShop()
     await eventually(() => expect(page().find('.shop-page__name').text()).not.toBe(''))
     await action('分享').trigger('click')

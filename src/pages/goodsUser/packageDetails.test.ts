@@ -3,9 +3,9 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { openSession, requestLog, setOverride } from '../../../mock-backend'
 import { pageStack } from '@/platform/pageStack'
 import { storage } from '@/platform/storage'
-import { createRecordingUi, useUi } from '@/platform/ui'
-import { createRecordingMapApp, useMapApp } from '@/platform/mapApp'
-import { useShareServices, type MiniShareCard } from '@/platform/share'
+import { createRecordingUi, setUi } from '@/platform/ui'
+import { createRecordingMapApp, setMapApp } from '@/platform/mapApp'
+import { setShareServices, type MiniShareCard } from '@/platform/share'
 import LoginPop from '@/components/loginPop/loginPop.vue'
 import { startPageStack, stackRoutes } from '@/test/pageStackHarness'
 import PackageDetails from './packageDetails.vue'
@@ -22,9 +22,9 @@ let cards: MiniShareCard[]
 
 beforeEach(async () => {
   ui = createRecordingUi()
-  useUi(ui)
+  setUi(ui)
   cards = []
-  useShareServices({ getServices: async () => [{ id: 'weixin', launchMiniProgram: async () => undefined, share: async (card) => void cards.push(card) }] })
+  setShareServices({ getServices: async () => [{ id: 'weixin', launchMiniProgram: async () => undefined, share: async (card) => void cards.push(card) }] })
   view = await startPageStack({ '/pages/goodsUser/packageDetails': PackageDetails })
   requestLog.length = 0
 })
@@ -94,7 +94,7 @@ describe('the set-meal detail', () => {
 
   it('the map picture opens the shop in the map app with its whole address', async () => {
     const maps = createRecordingMapApp()
-    useMapApp(maps)
+    setMapApp(maps)
     await openDetails()
     await until(() => page().find('.package-details__address').text() !== '')
     await page().find('img[aria-label="地图"]').trigger('click')

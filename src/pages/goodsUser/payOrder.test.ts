@@ -3,8 +3,8 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { openSession, requestLog, setOverride } from '../../../mock-backend'
 import { storage } from '@/platform/storage'
 import { pageStack } from '@/platform/pageStack'
-import { useShareServices } from '@/platform/share'
-import { createRecordingAlert, useNativeAlert } from '@/platform/alert'
+import { setShareServices } from '@/platform/share'
+import { createRecordingAlert, setNativeAlert } from '@/platform/alert'
 import { startPageStack, stackRoutes, until } from '@/test/pageStackHarness'
 import { fakeWeixin } from '@/test/fakeWeixin'
 import payOrder from './payOrder.vue'
@@ -16,8 +16,8 @@ describe('the checkout page', () => {
   let view: VueWrapper
   beforeEach(async () => {
     storage.set('token', openSession('1001'))
-    useNativeAlert(createRecordingAlert())
-    useShareServices({ getServices: () => Promise.resolve([]) })
+    setNativeAlert(createRecordingAlert())
+    setShareServices({ getServices: () => Promise.resolve([]) })
     view = await startPageStack({ [CHECKOUT]: payOrder })
   })
   afterEach(() => view.unmount())
@@ -59,7 +59,7 @@ describe('the checkout page', () => {
   })
   it('closed by back while the order is created: no launch and no order list afterwards', async () => {
     const weixin = fakeWeixin()
-    useShareServices({ getServices: () => Promise.resolve([weixin.service]) })
+    setShareServices({ getServices: () => Promise.resolve([weixin.service]) })
     setOverride({ path: '/lx/app/lxOrder/addOrder', method: 'POST', status: 200, delayMs: 30, times: 1, body: { code: 200, result: { id: '9001' } } })
     const { page } = await open()
     await page.find('.order-fotter button').trigger('click')

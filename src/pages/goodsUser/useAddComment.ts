@@ -6,11 +6,12 @@
  * address is ever stored. Pictures go as their addresses joined with ",", in list order, or as
  * empty text.
  */
-import { reactive, ref } from 'vue'
+import { reactive } from 'vue'
 import { lxStoreCommentAdd } from '@/config/api'
 import type { Id } from '@/config/types'
 import { useImageUploader } from '@/composables/useImageUploader'
 import { useBackAfterToast } from '@/composables/useBackAfterToast'
+import { useOneAtATime } from '@/composables/useOneAtATime'
 import { ui } from '@/platform/ui'
 import { logError } from '@/platform/log'
 
@@ -28,15 +29,14 @@ export interface CommentForm {
 export function useAddComment() {
   const formData = reactive<CommentForm>({ content: '', imgs: '', storeId: null, type: 1 })
   const uploader = useImageUploader('fallback')
-  const submitting = ref(false)
+  const { busy: submitting, run, keepBusy } = useOneAtATime()
   const done = useBackAfterToast()
 
   function setStore(id: string | undefined) {
     formData.storeId = id === undefined || id === '' ? null : id
   }
 
-  async function submit(): Promise<void> {
-    if (submitting.value) return
+  async function send(): Promise<void> {
     if (formData.content === '') {
       ui.toast(NO_TEXT_TOAST)
       return
@@ -47,18 +47,18 @@ export function useAddComment() {
       return
     }
     formData.imgs = uploader.joined()
-    submitting.value = true
     try {
       await lxStoreCommentAdd({ ...formData })
     } catch (e) {
       // The refusal has been shown; text and pictures stay.
       logError('addComment', 'submitting the comment failed', e)
-      submitting.value = false
       return
     }
     // Busy until the page has gone: one comment per submit.
+    keepBusy()
     done(SUBMITTED_TOAST)
   }
+  const submit = () => run(send)
 
   return { formData, fileList1: uploader.fileList, afterRead: uploader.afterRead, submitting, setStore, submit }
 }

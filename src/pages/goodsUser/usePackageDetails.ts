@@ -11,6 +11,7 @@ import { pageStack } from '@/platform/pageStack'
 import { shareMiniCard } from '@/platform/share'
 import { ui } from '@/platform/ui'
 import { logError } from '@/platform/log'
+import { useOneAtATime } from '@/composables/useOneAtATime'
 import { sameCode } from '@/utils/codes'
 import { cutTime } from '@/components/shopUserCard/shopCard'
 import { packageShareCard } from './shareCards'
@@ -56,7 +57,7 @@ export function usePackageDetails(options: { openLoginPop: () => void }) {
   const storeInfo = ref<Partial<LxStore>>({})
   /** The goods' answer has come (or failed): the blocks take their own size from here on. */
   const goodsLoaded = ref(false)
-  const opening = ref(false)
+  const opening = useOneAtATime()
   const popTimer = usePageTimer()
 
   function recordFootprint(): void {
@@ -102,9 +103,7 @@ export function usePackageDetails(options: { openLoginPop: () => void }) {
     loadAll()
   }
 
-  async function pay(): Promise<void> {
-    if (opening.value) return
-    opening.value = true
+  async function openCheckout(): Promise<void> {
     try {
       try {
         await checkLoginStatus(1)
@@ -118,10 +117,9 @@ export function usePackageDetails(options: { openLoginPop: () => void }) {
       await pageStack.open(payOrderUrl(id.value, userId.value))
     } catch (e) {
       log('the checkout did not open')(e)
-    } finally {
-      opening.value = false
     }
   }
+  const pay = () => opening.run(openCheckout)
 
   function share(): Promise<boolean> {
     return shareMiniCard(packageShareCard(goodsInfo.value, id.value, storeId.value, storedMemberId()))

@@ -7,10 +7,10 @@ import { checkoutAmounts, MAX_PORTIONS, portions, usePayOrder, CHECKOUT_FAILED, 
 import { settings } from '@/config/settings'
 import { storage } from '@/platform/storage'
 import { pageStack } from '@/platform/pageStack'
-import { useShareServices } from '@/platform/share'
+import { setShareServices } from '@/platform/share'
 import { fakeWeixin, payloadOf } from '@/test/fakeWeixin'
-import { createRecordingAlert, useNativeAlert } from '@/platform/alert'
-import { createRecordingUi, useUi } from '@/platform/ui'
+import { createRecordingAlert, setNativeAlert } from '@/platform/alert'
+import { createRecordingUi, setUi } from '@/platform/ui'
 import { startPageStack, stackRoutes, until } from '@/test/pageStackHarness'
 
 const ADD = '/lx/app/lxOrder/addOrder'
@@ -77,11 +77,11 @@ describe('the checkout', () => {
     settings.miniProgramId = 'gh_companion'
     storage.set('token', openSession('1001'))
     ui = createRecordingUi()
-    useUi(ui)
+    setUi(ui)
     alert = createRecordingAlert()
-    useNativeAlert(alert)
+    setNativeAlert(alert)
     weixin = fakeWeixin()
-    useShareServices({ getServices: () => Promise.resolve([weixin.service]) })
+    setShareServices({ getServices: () => Promise.resolve([weixin.service]) })
     view = await startPageStack()
     await pageStack.open(`${CHECKOUT}?id=102`)
   })
@@ -187,8 +187,8 @@ describe('the checkout', () => {
   })
 
   it.each([
-    ['a failed launch', () => useShareServices({ getServices: () => Promise.resolve([fakeWeixin(new Error('launch:fail')).service]) }), []],
-    ['no WeChat service', () => useShareServices({ getServices: () => Promise.resolve([]) }), ['当前环境不支持微信操作!']],
+    ['a failed launch', () => setShareServices({ getServices: () => Promise.resolve([fakeWeixin(new Error('launch:fail')).service]) }), []],
+    ['no WeChat service', () => setShareServices({ getServices: () => Promise.resolve([]) }), ['当前环境不支持微信操作!']],
   ])('after %s frees the pay button at once', async (_, setUp, alerts) => {
     setUp()
     const checkout = await opened()

@@ -12,6 +12,7 @@ import { fadeOpacity } from '@/composables/useBarOpacity'
 import { pageStack } from '@/platform/pageStack'
 import { shareMiniCard } from '@/platform/share'
 import { logError } from '@/platform/log'
+import { useOneAtATime } from '@/composables/useOneAtATime'
 import { sameCode } from '@/utils/codes'
 import { shopShareCard } from './shareCards'
 import { SHOP_PAGE } from '@/config/linkPages'
@@ -41,8 +42,10 @@ export function useShopPage() {
   /** The clock-in pop-up. */
   const show = ref(false)
   const navColour = ref('transparent')
-  const following = ref(false)
-  const clockingIn = ref(false)
+  const follow = useOneAtATime()
+  const following = follow.busy
+  const clockin = useOneAtATime()
+  const clockingIn = clockin.busy
 
   const shopSequence = createRequestSequence()
   const goodsSequence = createRequestSequence()
@@ -138,7 +141,10 @@ export function useShopPage() {
     } catch {
       return
     }
-    following.value = true
+    await follow.run(sendFollow)
+  }
+
+  async function sendFollow(): Promise<void> {
     const body = { storeId: id.value, memberId: storedMemberId() }
     try {
       if (isFollowed()) {
@@ -150,8 +156,6 @@ export function useShopPage() {
       }
     } catch (e) {
       log('following failed')(e)
-    } finally {
-      following.value = false
     }
   }
 
@@ -162,14 +166,15 @@ export function useShopPage() {
     } catch {
       return
     }
-    clockingIn.value = true
+    await clockin.run(sendClockIn)
+  }
+
+  async function sendClockIn(): Promise<void> {
     try {
       await lxStoreCommentAdd({ storeId: id.value, type: 2 })
       show.value = true
     } catch (e) {
       log('the clock-in failed')(e)
-    } finally {
-      clockingIn.value = false
     }
   }
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { requestLog } from '../../../mock-backend'
 import { events } from '@/platform/events'
-import { createScriptedLocation, resetLocation, useLocation, type LocationService } from '@/platform/location'
+import { createScriptedLocation, resetLocation, setLocation, type LocationService } from '@/platform/location'
 import { pageStack } from '@/platform/pageStack'
 import { storage } from '@/platform/storage'
 import { markFirstScreenShown, resetFirstScreen } from '@/composables/firstScreen'
@@ -13,7 +13,7 @@ import HomePage from '@/components/tabbarPage/home.vue'
 let view: VueWrapper
 
 async function startEntryPage(location: LocationService = createScriptedLocation({ errMsg: 'getLocation:fail denied', code: 1 })) {
-  useLocation(location)
+  setLocation(location)
   view = await startPageStack({ '/pages/index/index': EntryPage })
 }
 

@@ -4,10 +4,10 @@ import type { VueWrapper } from '@vue/test-utils'
 import { openSession, requestLog, setOverride } from '../../../mock-backend'
 import { globalData } from '@/App'
 import { events } from '@/platform/events'
-import { createScriptedLocation, resetLocation, useLocation, type LocationError, type LocationFix } from '@/platform/location'
-import { createScriptedScanner, resetScanner, useScanner } from '@/platform/scan'
+import { createScriptedLocation, resetLocation, setLocation, type LocationError, type LocationFix } from '@/platform/location'
+import { createScriptedScanner, resetScanner, setScanner } from '@/platform/scan'
 import { storage } from '@/platform/storage'
-import { createRecordingUi, useUi } from '@/platform/ui'
+import { createRecordingUi, setUi } from '@/platform/ui'
 import { startPageStack, stackRoutes } from '@/test/pageStackHarness'
 import { fallbackLocation, servicePhoneOf, useEntryPage } from './useEntryPage'
 
@@ -42,7 +42,7 @@ describe('the location road', () => {
     if (storedState !== undefined) storage.set('locationState', storedState)
     if (shown === 'empty') setOverride({ path: REGEO, status: 500, body: { code: 500, message: '' } })
     const service = createScriptedLocation(...outcomes)
-    useLocation(service)
+    setLocation(service)
     globalData.windowHeight = 812
     const entry = useEntryPage()
     await entry.locate()
@@ -65,7 +65,7 @@ describe('the location road', () => {
 
   it('a reverse geocoding answered after a city pick does not replace the picked city', async () => {
     setOverride({ path: REGEO, status: 200, body: { code: 200, result: { regeocode: { addressComponent: { city: '泉州市', adcode: '350500' } } } }, delayMs: 60 })
-    useLocation(createScriptedLocation(FIX))
+    setLocation(createScriptedLocation(FIX))
     const entry = useEntryPage()
     const locating = entry.locate()
     await new Promise((r) => setTimeout(r, 10))
@@ -213,9 +213,9 @@ describe('category jump and scan to pay', () => {
 
   it('without a token the login modal opens and no scan starts', async () => {
     const rec = createRecordingUi()
-    useUi(rec)
+    setUi(rec)
     const scanner = createScriptedScanner('LT0001')
-    useScanner(scanner)
+    setScanner(scanner)
     await useEntryPage().toScan()
     expect(rec.calls).toEqual([{ kind: 'modal', options: expect.objectContaining({ title: '提示', content: '请先登录' }) }])
     expect(scanner.scans).toBe(0)
@@ -227,7 +227,7 @@ describe('category jump and scan to pay', () => {
   ])('%s opens nothing', async (_case, answer) => {
     logIn()
     const scanner = createScriptedScanner(answer)
-    useScanner(scanner)
+    setScanner(scanner)
     await useEntryPage().toScan()
     expect(scanner.scans).toBe(1)
     expect(stackRoutes().map((r) => r.path)).toEqual(['/pages/index/index'])
@@ -236,7 +236,7 @@ describe('category jump and scan to pay', () => {
   it('a scanned text with "?", "=" and "&" arrives whole in q of the cashier page', async () => {
     logIn()
     const text = 'https://pay.example.com/qr?sn=LT-0001&shop=7=x?y'
-    useScanner(createScriptedScanner(text))
+    setScanner(createScriptedScanner(text))
     await useEntryPage().toScan()
     expect(stackRoutes()).toEqual([
       { path: '/pages/index/index', query: {} },

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { requestLog } from '../../../mock-backend'
 import { pageStack } from '@/platform/pageStack'
 import { mountPageStack, openPageFrame, type MountedStack } from '@/test/pageStackHarness'
-import { createRecordingUi, useUi } from '@/platform/ui'
+import { createRecordingUi, setUi } from '@/platform/ui'
 import { pageTable } from '@/pageTable'
 import { openBindPhone } from '@/config/loginRoad'
 import { PATHS } from './loginTestKit'
@@ -13,7 +13,7 @@ let mounted: MountedStack
 let rec: ReturnType<typeof createRecordingUi>
 beforeEach(async () => {
   rec = createRecordingUi()
-  useUi(rec)
+  setUi(rec)
   const routes = pageTable.filter((r) => r.path.startsWith('/pages/login/') || r.path === '/pagesA/agreement/agreement')
   const login = routes.find((r) => r.path === '/pages/login/login')!
   mounted = await mountPageStack([login, ...routes.filter((r) => r !== login)], '', { attach: true })

@@ -2,8 +2,8 @@
 import { vi } from 'vitest'
 import { requestLog } from '../../../mock-backend'
 import { pageStack } from '@/platform/pageStack'
-import { createRecordingUi, useUi } from '@/platform/ui'
-import { createScriptedWechat, useWechat } from '@/platform/wechat'
+import { createRecordingUi, setUi } from '@/platform/ui'
+import { createScriptedWechat, setWechat } from '@/platform/wechat'
 import { openBindPhone } from '@/config/loginRoad'
 import { useBindPhone } from './useBindPhone'
 
@@ -26,9 +26,9 @@ export function requestsTo(path: string) {
 export function loginKit(...wechatAnswers: (string | Error)[]) {
   requestLog.length = 0
   const ui = createRecordingUi()
-  useUi(ui)
+  setUi(ui)
   const wechat = createScriptedWechat(...wechatAnswers)
-  useWechat(wechat)
+  setWechat(wechat)
   const open = vi.spyOn(pageStack, 'open').mockResolvedValue({ eventChannel: undefined as never })
   const relaunch = vi.spyOn(pageStack, 'relaunch').mockResolvedValue()
   const back = vi.spyOn(pageStack, 'back').mockResolvedValue()

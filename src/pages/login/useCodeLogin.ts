@@ -2,13 +2,14 @@
  * The SMS-code login. When the backend answers that the number still lacks a WeChat identity,
  * it asks WeChat for a fresh code and has the backend bind the two and log in.
  */
-import { reactive, ref } from 'vue'
+import { reactive } from 'vue'
 import { loginByCode, mobileBindOpenid } from '@/config/api'
 import { storeLogin } from '@/config/auth'
 import { pageStack, type Query } from '@/platform/pageStack'
 import { ui } from '@/platform/ui'
 import { wechat } from '@/platform/wechat'
 import { logError } from '@/platform/log'
+import { useOneAtATime } from '@/composables/useOneAtATime'
 import { asLogin, innerMessage, innerSucceeded, LOGIN_FAILED } from '@/config/loginRoad'
 import { checkCodeLoginForm } from './checks'
 import { useConsent } from './consent'
@@ -17,7 +18,7 @@ export function useCodeLogin() {
   // Sent whole, in this order, by both login requests of the page.
   const form = reactive({ mobile: '', openId: '', code: '', phoneCode: '', inviteCode: '', type: 1 })
   const consent = useConsent('confirm')
-  const btnLoading = ref(false)
+  const { busy: btnLoading, run, keepBusy } = useOneAtATime()
 
   function load(query: Query): void {
     form.inviteCode = query.inviteCode ?? ''
@@ -66,7 +67,10 @@ export function useCodeLogin() {
       else await consent.confirm()
       return
     }
-    btnLoading.value = true
+    await run(logIn)
+  }
+
+  async function logIn(): Promise<void> {
     let loggedIn = false
     try {
       const answer = await loginByCode({ ...form })
@@ -88,7 +92,7 @@ export function useCodeLogin() {
       // A WeChat code is good for one request only: the next attempt asks WeChat again.
       form.code = ''
       // After a login the button stays busy until the relaunch takes the page away.
-      if (!loggedIn) btnLoading.value = false
+      if (loggedIn) keepBusy()
     }
   }
 

@@ -4,35 +4,39 @@ import { storeLogin } from '@/config/auth'
 import { pageStack, type Query } from '@/platform/pageStack'
 import { ui } from '@/platform/ui'
 import { logError } from '@/platform/log'
+import { useOneAtATime } from '@/composables/useOneAtATime'
 import { openBindPhone, wechatAppLogin, type WechatOutcome } from '@/config/loginRoad'
 
 export function useLoginPage() {
   const inviteCode = ref('')
-  const btnLoading = ref(false)
+  const { busy: btnLoading, run, keepBusy } = useOneAtATime()
 
   function load(query: Query): void {
     inviteCode.value = query.scene ?? ''
   }
 
-  async function wechatLogin(): Promise<void> {
-    if (btnLoading.value) return
-    btnLoading.value = true
+  /** The openid of a WeChat that goes on to the phone binding, if any. */
+  async function logIn(): Promise<string | undefined> {
     let outcome: WechatOutcome
     try {
       outcome = await wechatAppLogin()
     } catch (e) {
       logError('login', 'WeChat login failed', e)
       ui.toast('登录出现异常')
-      btnLoading.value = false
-      return
+      return undefined
     }
     if (outcome.kind === 'login') {
       // The button stays busy until the relaunch takes the page away.
+      keepBusy()
       storeLogin(outcome.login)
-      return
+      return undefined
     }
-    btnLoading.value = false
-    await openBindPhone(outcome.openid).catch(() => undefined)
+    return outcome.openid
+  }
+
+  async function wechatLogin(): Promise<void> {
+    const openid = await run(logIn)
+    if (openid !== undefined) await openBindPhone(openid).catch(() => undefined)
   }
 
   function openCodeLogin(): void {

@@ -3,9 +3,9 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { openSession, requestLog, setOverride } from '../../../mock-backend'
 import { orderDb } from '../../../mock-backend/routes/orders'
 import { pageStack } from '@/platform/pageStack'
-import { createRecordingPhone, resetPhone, usePhone } from '@/platform/phone'
+import { createRecordingPhone, resetPhone, setPhone } from '@/platform/phone'
 import { storage } from '@/platform/storage'
-import { createRecordingUi, useUi } from '@/platform/ui'
+import { createRecordingUi, setUi } from '@/platform/ui'
 import { startPageStack, stackRoutes, until } from '@/test/pageStackHarness'
 import AccountPaid from './accountPaid.vue'
 import { decisionMade, detailBar } from './useAccountPaid'
@@ -20,7 +20,7 @@ let ui: ReturnType<typeof createRecordingUi>
 
 beforeEach(async () => {
   ui = createRecordingUi()
-  useUi(ui)
+  setUi(ui)
   storage.set('token', openSession('1002'))
   view = await startPageStack({ '/pages/shop/accountPaid': AccountPaid })
   requestLog.length = 0
@@ -70,7 +70,7 @@ describe('the bottom bar', () => {
 describe('the merchant order detail', () => {
   it('shows the order, its customer with a call, the after-sale block and the two decisions of a waiting refund', async () => {
     const phone = createRecordingPhone()
-    usePhone(phone)
+    setPhone(phone)
     const order = shopOrder(5, 1)
     await openDetail(order)
     await until(() => page().find('.account-paid__user').text().includes('鹭汀用户'))
@@ -94,6 +94,14 @@ describe('the merchant order detail', () => {
     await page().find('.account-paid__button').trigger('click')
     await flushPromises()
     expect(stackRoutes().at(-1)).toEqual({ path: '/pages/shop/verifyCode', query: { orderNo: order.orderNo, id: '1' } })
+  })
+
+  it.each(['1&x=2#/evil', '1?id=9', '1 %41'])('"去核销" hands on the shop of the route whole: %j stays one id', async (shopId) => {
+    const order = shopOrder(2)
+    await openDetail({ ...order, storeId: encodeURIComponent(shopId) })
+    await page().find('.account-paid__button').trigger('click')
+    await flushPromises()
+    expect(stackRoutes().at(-1)).toEqual({ path: '/pages/shop/verifyCode', query: { orderNo: order.orderNo, id: shopId } })
   })
 
   it('shows the refusal reason only where there is one, and no decisions once the refund is past the shop', async () => {

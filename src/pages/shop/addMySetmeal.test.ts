@@ -6,8 +6,8 @@ import { globalData } from '@/App'
 import { pageStack } from '@/platform/pageStack'
 import { storage } from '@/platform/storage'
 import type { UploadEntry } from '@/composables/useImageUploader'
-import { createMemoryImagePicker, imageFile, useImagePicker } from '@/platform/image'
-import { createRecordingImageViewer, useImageViewer } from '@/platform/imageViewer'
+import { createMemoryImagePicker, imageFile, setImagePicker } from '@/platform/image'
+import { createRecordingImageViewer, setImageViewer } from '@/platform/imageViewer'
 import { until } from '@/test/pageStackHarness'
 import { startAsMerchant } from './merchantTestKit'
 import { emptyForm, PICTURES_FAILED, PICTURES_UPLOADING, saveCheck, type GoodsForm } from './useGoodsEditor'
@@ -114,7 +114,7 @@ describe('the set-meal and goods editor', () => {
     await flushPromises()
   }
   async function addPictures(...names: string[]) {
-    useImagePicker(createMemoryImagePicker(names.map((n) => imageFile(n))))
+    setImagePicker(createMemoryImagePicker(names.map((n) => imageFile(n))))
     const list = () => setup().fileList as UploadEntry[]
     const before = list().length
     await frame().find('.van-uploader__input-wrapper').trigger('click')
@@ -188,7 +188,7 @@ describe('the set-meal and goods editor', () => {
 
   it('editing a set meal keeps the remaining lines, then the picked ones; the same goods twice gives two lines', async () => {
     const viewer = createRecordingImageViewer()
-    useImageViewer(viewer)
+    setImageViewer(viewer)
     await open('type=edit&isGroup=1&id=101')
     const firstImg = frame().findAll('.goods-editor__line-img').find((img) => img.attributes('src') !== '')!
     await firstImg.trigger('click')

@@ -3,7 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { openSession, requestLog, setOverride } from '../../../mock-backend'
 import { storage } from '@/platform/storage'
 import { pageStack } from '@/platform/pageStack'
-import { createRecordingUi, useUi } from '@/platform/ui'
+import { createRecordingUi, setUi } from '@/platform/ui'
 import { startPageStack, stackRoutes } from '@/test/pageStackHarness'
 import { withSetup } from '@/test/withSetup'
 import { addressFormError, addressRecord, emptyAddressForm, type AddressFormData } from './addressForm'
@@ -47,7 +47,7 @@ describe('the address pages', () => {
     storage.set('token', openSession('1002'))
     storage.set('storeInfo', { id: '1' })
     ui = createRecordingUi()
-    useUi(ui)
+    setUi(ui)
     view = await startPageStack({ '/pages/shop/addressList': addressList })
   })
   afterEach(() => view.unmount())

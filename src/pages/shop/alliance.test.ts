@@ -3,9 +3,9 @@ import { effectScope } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { openSession, requestLog, setOverride } from '../../../mock-backend'
 import { storage } from '@/platform/storage'
-import { createRecordingUi, useUi } from '@/platform/ui'
+import { createRecordingUi, setUi } from '@/platform/ui'
 import type { LxGoodsRecommendTemplate } from '@/config/types'
-import { useMySetmeal, useNearbyShop, useSetmealAdmin, withTagLabels } from './useAlliance'
+import { useMySetmeal, useNearbyShop, useSetmealAdmin, withTagLabels } from './alliance'
 
 const sent = (path: string) => requestLog.filter((r) => r.path === path)
 const OWN = '/lx/app/lxGoodsRecommendTemplate/listWithDetails'
@@ -16,7 +16,7 @@ let ui: ReturnType<typeof createRecordingUi>
 beforeEach(() => {
   storage.set('token', openSession('1002'))
   ui = createRecordingUi()
-  useUi(ui)
+  setUi(ui)
 })
 
 const inScope = <T>(fn: () => T) => effectScope().run(fn)!

@@ -4,8 +4,8 @@ import { openSession, requestLog, setOverride } from '../../../mock-backend'
 import { pageStack } from '@/platform/pageStack'
 import { storage } from '@/platform/storage'
 import { settings } from '@/config/settings'
-import { createMemoryImagePicker, imageFile, useImagePicker } from '@/platform/image'
-import { PLACE_CANCELLED, createRecordingMapView, createScriptedPlacePicker, resetMapView, useMapView, usePlacePicker } from '@/platform/map'
+import { createMemoryImagePicker, imageFile, setImagePicker } from '@/platform/image'
+import { PLACE_CANCELLED, createRecordingMapView, createScriptedPlacePicker, resetMapView, setMapView, setPlacePicker } from '@/platform/map'
 import { HAS_FAILED_TOAST, STILL_UPLOADING_TOAST, type UploadEntry } from '@/composables/useImageUploader'
 import { until } from '@/test/pageStackHarness'
 import { startAsMerchant } from './merchantTestKit'
@@ -46,7 +46,7 @@ describe('the shop profile editor', () => {
   beforeEach(async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     maps = createRecordingMapView()
-    useMapView(maps.component)
+    setMapView(maps.component)
     ;({ view, rec } = await startAsMerchant({ [PAGE]: EditShopUser }))
   })
   afterEach(() => {
@@ -68,7 +68,7 @@ describe('the shop profile editor', () => {
     await flushPromises()
   }
   async function addPictures(...names: string[]) {
-    useImagePicker(createMemoryImagePicker(names.map((n) => imageFile(n))))
+    setImagePicker(createMemoryImagePicker(names.map((n) => imageFile(n))))
     const before = carousel().length
     await frame().find('.edit-shop__carousel .van-uploader__input-wrapper').trigger('click')
     await until(() => carousel().length === before + names.length && carousel().every((e) => e.status !== 'uploading'))
@@ -141,7 +141,7 @@ describe('the shop profile editor', () => {
 
   it('a picked place sets the position, the marker and the geocoded address, and keeps province, city and district; a cancel changes nothing', async () => {
     const picker = createScriptedPlacePicker(PLACE_CANCELLED, { latitude: 24.9, longitude: 118.58 })
-    usePlacePicker(picker)
+    setPlacePicker(picker)
     await open()
     const link = frame().find('.edit-shop__link')
     expect(link.text()).toBe('点击选择位置')
@@ -163,7 +163,7 @@ describe('the shop profile editor', () => {
 
   it('the front photo is one picture from the album or the camera, up with the fallback authorization when no token is stored; a refusal or a cancel keeps the former photo', async () => {
     const picker = createMemoryImagePicker([imageFile('big.png')], null, [imageFile('front.png')])
-    useImagePicker(picker)
+    setImagePicker(picker)
     await open()
     const logo = frame().find('.edit-shop__logo')
     setOverride({ path: '/lx/app/common/upload', status: 200, times: 1, body: { code: 500, message: '文件过大' } })
@@ -189,7 +189,7 @@ describe('the shop profile editor', () => {
 
   it('the carousel picks as many pictures as still fit and puts them up with the token', async () => {
     const picker = createMemoryImagePicker([imageFile('a.png'), imageFile('b.png')])
-    useImagePicker(picker)
+    setImagePicker(picker)
     await open()
     await frame().find('.edit-shop__carousel .van-uploader__input-wrapper').trigger('click')
     await until(() => carousel().length === 5 && carousel().every((e) => e.status === 'done'))

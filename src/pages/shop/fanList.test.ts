@@ -3,7 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { openSession, requestLog, setOverride } from '../../../mock-backend'
 import { pageStack } from '@/platform/pageStack'
 import { storage } from '@/platform/storage'
-import { createRecordingUi, useUi } from '@/platform/ui'
+import { createRecordingUi, setUi } from '@/platform/ui'
 import { startPageStack, until } from '@/test/pageStackHarness'
 import FanList from './fanList.vue'
 
@@ -14,7 +14,7 @@ let ui: ReturnType<typeof createRecordingUi>
 
 beforeEach(async () => {
   ui = createRecordingUi()
-  useUi(ui)
+  setUi(ui)
   storage.set('token', openSession('1002'))
   view = await startPageStack({ '/pages/shop/fanList': FanList })
   requestLog.length = 0

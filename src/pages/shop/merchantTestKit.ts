@@ -7,7 +7,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { openSession } from '../../../mock-backend'
 import { homeDb } from '../../../mock-backend/routes/home'
 import { storage } from '@/platform/storage'
-import { createRecordingUi, useUi } from '@/platform/ui'
+import { createRecordingUi, setUi } from '@/platform/ui'
 import { startPageStack } from '@/test/pageStackHarness'
 
 export const SAMPLE_SHOP = '1'
@@ -20,7 +20,7 @@ export function signInSampleMerchant(): void {
 
 export async function startAsMerchant(real: Record<string, Component>): Promise<{ view: VueWrapper; rec: ReturnType<typeof createRecordingUi> }> {
   const rec = createRecordingUi()
-  useUi(rec)
+  setUi(rec)
   signInSampleMerchant()
   return { view: await startPageStack(real), rec }
 }

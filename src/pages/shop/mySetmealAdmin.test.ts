@@ -107,6 +107,16 @@ describe('the goods and set-meal list', () => {
     expect(names()).not.toContain(first)
   })
 
+  it('deletes once for two confirmed taps on "删除" while the first deletion is on its way', async () => {
+    await open('1')
+    rec.answerModal(true, true)
+    await Promise.all([button(0, '删除').trigger('click'), button(0, '删除').trigger('click')])
+    await flushPromises()
+    expect(rec.calls.filter((c) => c.kind === 'modal')).toHaveLength(2)
+    expect(sent('/lx/app/lxGoods/delete').map((r) => r.body)).toEqual([{ id: '101' }])
+    expect(sent(LIST)).toHaveLength(2)
+  })
+
   it('opens the editor for a new or a listed record, and reloads on every show after the first', async () => {
     await open('1')
     await frame().find('.fixed-footer button').trigger('click')

@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { openSession, requestLog, setOverride } from '../../../mock-backend'
 import { events } from '@/platform/events'
-import { createRecordingMapView, resetMapView, useMapView, type RecordingMapView } from '@/platform/map'
+import { createRecordingMapView, resetMapView, setMapView, type RecordingMapView } from '@/platform/map'
 import { pageStack } from '@/platform/pageStack'
 import { storage } from '@/platform/storage'
-import { createRecordingUi, useUi } from '@/platform/ui'
+import { createRecordingUi, setUi } from '@/platform/ui'
 import { startPageStack, stackRoutes, until } from '@/test/pageStackHarness'
 import { SHOP_SHOW } from '@/components/shopTabPage/workbench'
 import { logOut } from '@/config/auth'
@@ -21,9 +21,9 @@ let map: RecordingMapView
 
 beforeEach(async () => {
   ui = createRecordingUi()
-  useUi(ui)
+  setUi(ui)
   map = createRecordingMapView()
-  useMapView(map.component)
+  setMapView(map.component)
   // The sample merchant 1002 runs the approved shop 1.
   storage.set('token', openSession('1002'))
   storage.set('location', { longitude: 118.675724, latitude: 24.874452, address: { city: '泉州市', adcode: '350500' } })

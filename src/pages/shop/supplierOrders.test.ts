@@ -4,7 +4,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { openSession, requestLog, setOverride } from '../../../mock-backend'
 import { storage } from '@/platform/storage'
 import { pageStack } from '@/platform/pageStack'
-import { createRecordingUi, useUi } from '@/platform/ui'
+import { createRecordingUi, setUi } from '@/platform/ui'
 import type { LxSupplierOrder } from '@/config/types'
 import { startPageStack, stackRoutes } from '@/test/pageStackHarness'
 import orderList from '@/components/orderList/orderList.vue'
@@ -114,7 +114,7 @@ describe('the supplier order detail', () => {
   let ui: ReturnType<typeof createRecordingUi>
   beforeEach(async () => {
     ui = createRecordingUi()
-    useUi(ui)
+    setUi(ui)
     view = await startPageStack({ '/pages/shop/orderUser': orderUser })
     await pageStack.open('/pages/shop/supplierOrder?id=1')
   })

@@ -91,7 +91,7 @@ export function useAccountPaid() {
   }
 
   function toVerify(): void {
-    const url = `/pages/shop/verifyCode?orderNo=${encodeURIComponent(orderInfo.value.orderNo ?? '')}&id=${storeId.value}`
+    const url = `/pages/shop/verifyCode?orderNo=${encodeURIComponent(orderInfo.value.orderNo ?? '')}&id=${encodeURIComponent(storeId.value)}`
     void pageStack.open(url).catch((e: unknown) => logError('accountPaid', 'verification did not open', e))
   }
 

@@ -4,23 +4,19 @@ import { lxStoreAddressAdd, lxStoreAddressQueryById, lxStoreAddressUpdate } from
 import { ui } from '@/platform/ui'
 import { logError } from '@/platform/log'
 import { useBackAfterToast } from '@/composables/useBackAfterToast'
+import { useOneAtATime } from '@/composables/useOneAtATime'
 import { addressFormError, addressRecord, emptyAddressForm, type AddressFormData } from './addressForm'
 import { storedStoreId } from '@/components/shopTabPage/workbench'
+import type { RegionChoice } from '@/components/regionPicker/regionChoice'
 
 export const ADD_TITLE = '添加地址'
 export const EDIT_TITLE = '编辑地址'
-
-export interface RegionChoice {
-  provinceName: string
-  cityName: string
-  areaName: string
-}
 
 export function useAddAddress() {
   const formData = reactive<AddressFormData>(emptyAddressForm(''))
   const pageType = ref<'add' | 'edit'>('add')
   const showAddressPicker = ref(false)
-  const saving = ref(false)
+  const { busy: saving, run, keepBusy } = useOneAtATime()
   const backAfterToast = useBackAfterToast()
 
   async function load(query: Record<string, string>): Promise<void> {
@@ -56,14 +52,12 @@ export function useAddAddress() {
     formData.isDefault = Number(formData.isDefault) === 1 ? 2 : 1
   }
 
-  async function save(): Promise<void> {
-    if (saving.value) return
+  async function send(): Promise<void> {
     const error = addressFormError(formData)
     if (error) {
       ui.toast(error)
       return
     }
-    saving.value = true
     const record = addressRecord(formData, pageType.value)
     try {
       if (pageType.value === 'add') await lxStoreAddressAdd(record)
@@ -71,12 +65,13 @@ export function useAddAddress() {
     } catch (e) {
       logError('addAddress', 'address not saved', e)
       ui.toast('保存失败')
-      saving.value = false
       return
     }
     // The form stays busy until it has gone back.
+    keepBusy()
     backAfterToast(pageType.value === 'add' ? '添加成功' : '保存成功')
   }
+  const save = () => run(send)
 
   return { formData, pageType, showAddressPicker, saving, load, chooseRegion, toggleDefault, save }
 }

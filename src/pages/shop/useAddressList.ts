@@ -10,6 +10,7 @@ import { pageStack } from '@/platform/pageStack'
 import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
 import { logError } from '@/platform/log'
+import { useOneAtATime } from '@/composables/useOneAtATime'
 import { sameCode } from '@/utils/codes'
 import { rowsOf, useWholeList } from '@/composables/usePagedList'
 import { storedStoreId } from '@/components/shopTabPage/workbench'
@@ -23,7 +24,7 @@ export function useAddressList() {
   // One answer holds the shop's addresses (no paging parameters are sent).
   const list = useWholeList<LxStoreAddress>(async () => rowsOf(await lxStoreAddressList({ storeId: id.value })))
   const addressList = list.items
-  let busy = false
+  const writing = useOneAtATime()
 
   function load(query: Record<string, string>): void {
     type.value = query.type ?? ''
@@ -42,37 +43,34 @@ export function useAddressList() {
     void pageStack.back()
   }
 
+  /** One address write at a time; true when it went through. */
+  async function write(request: () => Promise<unknown>, failure: string): Promise<boolean> {
+    const done = await writing.run(async () => {
+      try {
+        await request()
+        return true
+      } catch (e) {
+        logError('addressList', failure, e)
+        return false
+      }
+    })
+    return done === true
+  }
+
   async function makeDefault(address: LxStoreAddress): Promise<void> {
     if (sameCode(address.isDefault, 1)) {
       ui.toast('已经是默认地址')
       return
     }
-    if (busy) return
-    busy = true
-    try {
-      await lxStoreAddressUpdate({ ...address, isDefault: 1 })
-    } catch (e) {
-      logError('addressList', 'default not changed', e)
-      return
-    } finally {
-      busy = false
-    }
+    if (!(await write(() => lxStoreAddressUpdate({ ...address, isDefault: 1 }), 'default not changed'))) return
     ui.toast('已设为默认地址')
     addressList.value = addressList.value.map((row) => ({ ...row, isDefault: row.id === address.id ? 1 : 2 }))
   }
 
   async function remove(address: LxStoreAddress): Promise<void> {
     const choice = await ui.modal({ title: '提示', content: '确定要删除这个地址吗？' })
-    if (!choice.confirm || busy) return
-    busy = true
-    try {
-      await lxStoreAddressDelete({ id: address.id, storeId: id.value })
-    } catch (e) {
-      logError('addressList', 'address not deleted', e)
-      return
-    } finally {
-      busy = false
-    }
+    if (!choice.confirm) return
+    if (!(await write(() => lxStoreAddressDelete({ id: address.id, storeId: id.value }), 'address not deleted'))) return
     ui.toast('删除成功')
     addressList.value = addressList.value.filter((row) => row.id !== address.id)
   }

@@ -16,6 +16,7 @@ import type { MapMarker } from '@/platform/map'
 import { image } from '@/platform/image'
 import { useImageUploader } from '@/composables/useImageUploader'
 import { useBackAfterToast } from '@/composables/useBackAfterToast'
+import { useOneAtATime } from '@/composables/useOneAtATime'
 import { pickGeocodedPlace } from '@/composables/geocodedPlace'
 import { useFormFill } from '@/composables/formFill'
 
@@ -55,7 +56,7 @@ export function useEditShopUser() {
   const markers = ref<MapMarker[]>([])
   const carousel = useImageUploader('tokenOnly')
   const logoUploading = ref(false)
-  const saving = ref(false)
+  const { busy: saving, run, keepBusy } = useOneAtATime()
   const done = useBackAfterToast()
 
   async function load() {
@@ -130,8 +131,7 @@ export function useEditShopUser() {
     await uploadLogo(picked[0]?.file)
   }
 
-  async function save(): Promise<void> {
-    if (saving.value) return
+  async function send(): Promise<void> {
     const blocker = carousel.blocker()
     if (blocker) {
       ui.toast(blocker)
@@ -143,17 +143,17 @@ export function useEditShopUser() {
       ui.toast(failed)
       return
     }
-    saving.value = true
     try {
       await lxStoreEdit({ ...form.value })
     } catch (e) {
       logError('editShopUser', 'saving the shop failed', e)
-      saving.value = false
       return
     }
     // Busy until the page has gone: one save per tap.
+    keepBusy()
     done(SAVED_TOAST)
   }
+  const save = () => run(send)
 
   return {
     form,

@@ -6,12 +6,12 @@ import { ref } from 'vue'
 import { lxStoreFansList } from '@/config/api'
 import type { LxStoreFans } from '@/config/types'
 import { usePagedList } from '@/composables/usePagedList'
+import { skipFirstShow } from '@/composables/skipFirstShow'
 
 export const FANS_PAGE_SIZE = 20
 
 export function useFanList() {
   const storeId = ref('')
-  let shownBefore = false
   const list = usePagedList<LxStoreFans>({
     pageSize: FANS_PAGE_SIZE,
     end: 'pages',
@@ -24,10 +24,7 @@ export function useFanList() {
   }
 
   /** The first showing comes with the load; every later one reloads. */
-  function shown(): void {
-    if (shownBefore) void list.refresh()
-    shownBefore = true
-  }
+  const shown = skipFirstShow(() => void list.refresh())
 
   return { storeId, list, load, shown }
 }

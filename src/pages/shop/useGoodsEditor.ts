@@ -16,6 +16,7 @@ import { ui } from '@/platform/ui'
 import { logError } from '@/platform/log'
 import { useImageUploader, type UploadEntry } from '@/composables/useImageUploader'
 import { useBackAfterToast } from '@/composables/useBackAfterToast'
+import { useOneAtATime } from '@/composables/useOneAtATime'
 import { useFormFill } from '@/composables/formFill'
 import { usePageTimer } from '@/composables/pageScope'
 import { dictTextList } from '@/utils/dictText'
@@ -132,7 +133,7 @@ export function useGoodsEditor() {
   const kinds = ref<DictionaryItem[]>([])
   const pickerGoods = ref<PickerGoods[]>([])
   const uploader = useImageUploader('tokenOnly', { uploading: PICTURES_UPLOADING, failed: PICTURES_FAILED })
-  const saving = ref(false)
+  const { busy: saving, run, keepBusy } = useOneAtATime()
   const done = useBackAfterToast()
   const ticksTimer = usePageTimer()
 
@@ -214,14 +215,12 @@ export function useGoodsEditor() {
     form.value.lxStoreGoodsMenuList = lines
   }
 
-  async function save(): Promise<void> {
-    if (saving.value) return
+  async function send(): Promise<void> {
     const failed = saveCheck(kind.value, form.value, { blocker: uploader.blocker(), count: uploader.fileList.value.length, urls: uploader.urls() })
     if (failed) {
       ui.toast(failed.message, failed.duration ? { duration: failed.duration } : undefined)
       return
     }
-    saving.value = true
     const urls = uploader.urls()
     form.value.mainImage = urls[0]
     form.value.detailImages = urls.join(',')
@@ -231,12 +230,13 @@ export function useGoodsEditor() {
     } catch (e) {
       // The refusal has been shown; everything entered stays.
       logError('goodsEditor', 'saving failed', e)
-      saving.value = false
       return
     }
     // Busy until the page has gone: one record per save.
+    keepBusy()
     done(mode.value === 'add' ? '添加成功' : '编辑成功')
   }
+  const save = () => run(send)
 
   return {
     mode,

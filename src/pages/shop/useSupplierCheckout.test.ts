@@ -5,8 +5,8 @@ import { openSession, requestLog, setOverride } from '../../../mock-backend'
 import { settings } from '@/config/settings'
 import { storage } from '@/platform/storage'
 import { EventChannel, pageStack } from '@/platform/pageStack'
-import { useShareServices, type LaunchMiniProgramRequest, type ShareService } from '@/platform/share'
-import { createRecordingUi, useUi } from '@/platform/ui'
+import { setShareServices, type LaunchMiniProgramRequest, type ShareService } from '@/platform/share'
+import { createRecordingUi, setUi } from '@/platform/ui'
 import { startPageStack, stackRoutes, until } from '@/test/pageStackHarness'
 import { handOver } from '@/components/specPop/specChoice'
 import { useSupplierCheckout, supplierOrderBody, ORDER_FAILED } from './useSupplierCheckout'
@@ -68,9 +68,9 @@ describe('the supplier checkout', () => {
     storage.set('token', openSession('1002'))
     storage.set('storeInfo', { id: '1', storeName: '阿婆面线糊·西街店' })
     ui = createRecordingUi()
-    useUi(ui)
+    setUi(ui)
     weixin = fakeWeixin()
-    useShareServices({ getServices: () => Promise.resolve([weixin.service]) })
+    setShareServices({ getServices: () => Promise.resolve([weixin.service]) })
     view = await startPageStack()
     await pageStack.open('/pages/shop/goodsDetail?id=301')
     await pageStack.open('/pages/shop/payOrder')

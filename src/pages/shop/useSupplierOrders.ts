@@ -7,13 +7,13 @@ import { ref } from 'vue'
 import { lxSupplierOrderList } from '@/config/api'
 import type { LxSupplierOrder } from '@/config/types'
 import { usePagedList } from '@/composables/usePagedList'
+import { skipFirstShow } from '@/composables/skipFirstShow'
 
 export const SUPPLIER_ORDER_PAGE_SIZE = 10
 
 export function useSupplierOrders() {
   const storeId = ref('')
   const orderStatus = ref('')
-  let shownBefore = false
   const list = usePagedList<LxSupplierOrder>({
     pageSize: SUPPLIER_ORDER_PAGE_SIZE,
     end: 'pages',
@@ -25,10 +25,7 @@ export function useSupplierOrders() {
     void list.refresh()
   }
 
-  function shown(): void {
-    if (shownBefore) void list.refresh()
-    shownBefore = true
-  }
+  const shown = skipFirstShow(() => void list.refresh())
 
   function chooseTab(value: string): void {
     if (value === orderStatus.value) return

@@ -14,6 +14,7 @@ import { pageStack } from '@/platform/pageStack'
 import { scanner, type ScanResult } from '@/platform/scan'
 import { ui } from '@/platform/ui'
 import { logError } from '@/platform/log'
+import { useOneAtATime } from '@/composables/useOneAtATime'
 import { verificationRefusal } from '@/utils/orderStatus'
 
 export const EMPTY_CODE_TOAST = '请输入券码'
@@ -35,11 +36,11 @@ export function useVerifyCode() {
   const storeId = ref('')
   const code = ref('')
   const orderInfo = shallowRef<LxOrder | null>(null)
-  const busy = ref(false)
+  const { busy, run } = useOneAtATime()
   const successShow = ref(false)
   const failShow = ref(false)
   const popContent = ref(DEFAULT_REFUSAL)
-  let lookingUp = false
+  const lookingUp = useOneAtATime()
 
   /**
    * Looks the code up. A refused or failed look-up clears the order shown, so that no coupon
@@ -47,8 +48,10 @@ export function useVerifyCode() {
    * message the HTTP layer has shown). Resolves with success.
    */
   async function lookUp(): Promise<boolean> {
-    if (lookingUp) return false
-    lookingUp = true
+    return (await lookingUp.run(lookUpOnce)) ?? false
+  }
+
+  async function lookUpOnce(): Promise<boolean> {
     const asked = code.value
     try {
       const order = await queryByOrderNo({ orderNo: asked, storeId: storeId.value })
@@ -59,8 +62,6 @@ export function useVerifyCode() {
       orderInfo.value = null
       if (!isRefusal(e)) ui.toast(failureMessage(e))
       return false
-    } finally {
-      lookingUp = false
     }
   }
 
@@ -83,33 +84,28 @@ export function useVerifyCode() {
     await lookUp()
   }
 
-  async function verify(): Promise<void> {
-    if (busy.value) return
+  async function complete(): Promise<void> {
     if (code.value === '') {
       ui.toast(EMPTY_CODE_TOAST)
       return
     }
-    busy.value = true
+    // The code in the box is what is completed: a code changed since the last look-up is looked up first.
+    if (orderInfo.value && orderInfo.value.orderNo !== code.value && !(await lookUp())) return
+    const refusal = orderInfo.value ? verificationRefusal(orderInfo.value.orderStatus) : null
+    if (refusal) {
+      ui.toast(refusal)
+      return
+    }
     try {
-      // The code in the box is what is completed: a code changed since the last look-up is looked up first.
-      if (orderInfo.value && orderInfo.value.orderNo !== code.value && !(await lookUp())) return
-      const refusal = orderInfo.value ? verificationRefusal(orderInfo.value.orderStatus) : null
-      if (refusal) {
-        ui.toast(refusal)
-        return
-      }
-      try {
-        await lxGoodsOrderVerifyCode({ orderNo: code.value, storeId: storeId.value })
-        successShow.value = true
-      } catch (e) {
-        logError('verifyCode', 'completion failed', e)
-        popContent.value = failureText(e)
-        failShow.value = true
-      }
-    } finally {
-      busy.value = false
+      await lxGoodsOrderVerifyCode({ orderNo: code.value, storeId: storeId.value })
+      successShow.value = true
+    } catch (e) {
+      logError('verifyCode', 'completion failed', e)
+      popContent.value = failureText(e)
+      failShow.value = true
     }
   }
+  const verify = () => run(complete)
 
   function back(): void {
     void pageStack.back().catch((e: unknown) => logError('verifyCode', 'back failed', e))

@@ -4,8 +4,8 @@ import { openSession, requestLog, setOverride } from '../../../mock-backend'
 import { orderById } from '../../../mock-backend/routes/orders'
 import { storage } from '@/platform/storage'
 import { pageStack } from '@/platform/pageStack'
-import { createRecordingUi, useUi } from '@/platform/ui'
-import { createScriptedScanner, useScanner } from '@/platform/scan'
+import { createRecordingUi, setUi } from '@/platform/ui'
+import { createScriptedScanner, setScanner } from '@/platform/scan'
 import { startPageStack, stackRoutes } from '@/test/pageStackHarness'
 import verifyCode from './verifyCode.vue'
 
@@ -21,7 +21,7 @@ describe('the code verification page', () => {
   beforeEach(async () => {
     storage.set('token', openSession('1002'))
     ui = createRecordingUi()
-    useUi(ui)
+    setUi(ui)
     view = await startPageStack({ [PAGE]: verifyCode })
     await pageStack.open('/pages/shop/shop?id=1')
   })
@@ -128,7 +128,7 @@ describe('the code verification page', () => {
   })
 
   it('a scan replaces the code and looks it up; a cancelled scan changes nothing', async () => {
-    useScanner(createScriptedScanner(null, PAID))
+    setScanner(createScriptedScanner(null, PAID))
     const { page, input } = await open()
     await page.find('.verify-code__scan').trigger('click')
     await flushPromises()

@@ -3,12 +3,12 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { openSession, requestLog, setOverride } from '../../../mock-backend'
 import { pageStack } from '@/platform/pageStack'
 import { storage } from '@/platform/storage'
-import { createRecordingUi, useUi } from '@/platform/ui'
+import { createRecordingUi, setUi } from '@/platform/ui'
 import { startPageStack, stackRoutes } from '@/test/pageStackHarness'
 import ActivityList from './activity.vue'
 import ActivityInfo from './info.vue'
 import ActivityApply from './apply.vue'
-import { signUpProblem, type SignUpForm } from './useActivity'
+import { signUpProblem, type SignUpForm } from './activities'
 
 const CANCEL = '/lx/app/lxStoreActivity/cancelSignUp'
 const SIGN_UP = '/lx/app/lxStoreActivity/signUp'
@@ -23,7 +23,7 @@ const button = () => top().find('.activity-footer__button')
 
 beforeEach(async () => {
   rec = createRecordingUi()
-  useUi(rec)
+  setUi(rec)
   view = await startPageStack({ '/pagesA/activity/activity': ActivityList, '/pagesA/activity/info': ActivityInfo, '/pagesA/activity/apply': ActivityApply })
 })
 afterEach(() => {

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { openSession, requestLog, setOverride } from '../../../mock-backend'
-import { createBrowserDevice, useDevice } from '@/platform/device'
+import { createBrowserDevice, setDevice } from '@/platform/device'
 import { pageStack } from '@/platform/pageStack'
 import { storage } from '@/platform/storage'
-import { createRecordingUi, useUi } from '@/platform/ui'
+import { createRecordingUi, setUi } from '@/platform/ui'
 import { startPageStack, stackRoutes, until } from '@/test/pageStackHarness'
 import { storeSnOf } from '@/pages/cashier/cashierChecks'
 import { dateText } from './useAgentDetail'
@@ -20,12 +20,12 @@ let view: VueWrapper
 let ui: ReturnType<typeof createRecordingUi>
 
 function useBuild(release: boolean) {
-  useDevice({ ...createBrowserDevice(), isRelease: () => release })
+  setDevice({ ...createBrowserDevice(), isRelease: () => release })
 }
 
 beforeEach(async () => {
   ui = createRecordingUi()
-  useUi(ui)
+  setUi(ui)
   storage.set('token', openSession('1003'))
   view = await startPageStack({ [LIST]: AgentList, [DETAIL]: AgentDetail })
   requestLog.length = 0

@@ -12,6 +12,7 @@ import { pageStack } from '@/platform/pageStack'
 import { ui } from '@/platform/ui'
 import { logError } from '@/platform/log'
 import { usePagedList, type PageAnswer } from '@/composables/usePagedList'
+import { skipFirstShow } from '@/composables/skipFirstShow'
 import { cashierUrl, paymentCodeText } from '@/pages/cashier/cashierChecks'
 import { fieldText } from '@/utils/codes'
 
@@ -86,7 +87,6 @@ export function useAgentDetail() {
   const totals = shallowRef<DetailTotals>(totalsOf(null))
   /** Until the platform says otherwise, a release build: no test payment. */
   const release = ref(true)
-  let shownBefore = false
 
   const list = usePagedList<InvitedStore>({
     pageSize: AGENT_PAGE_SIZE,
@@ -102,10 +102,7 @@ export function useAgentDetail() {
   }
 
   /** The first showing comes with the load; every later one reloads with the filter. */
-  function shown(): void {
-    if (shownBefore) void list.refresh()
-    shownBefore = true
-  }
+  const shown = skipFirstShow(() => void list.refresh())
 
   function setFilter(next: DetailFilter): void {
     filter.value = next

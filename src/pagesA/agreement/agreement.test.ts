@@ -4,7 +4,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { requestLog, setOverride } from '../../../mock-backend'
 import { pageStack, type RouteEntry } from '@/platform/pageStack'
 import { mountPageStack, type MountedStack } from '@/test/pageStackHarness'
-import { createRecordingUi, useUi } from '@/platform/ui'
+import { createRecordingUi, setUi } from '@/platform/ui'
 import { pageTable } from '@/pageTable'
 
 const LIST = '/lx/app/lxBanner/list'
@@ -17,7 +17,7 @@ let wrapper: VueWrapper
 let rec: ReturnType<typeof createRecordingUi>
 beforeEach(async () => {
   rec = createRecordingUi()
-  useUi(rec)
+  setUi(rec)
   stack = await mountPageStack([blank, other, ...pageTable.filter((r) => r.path === '/pagesA/agreement/agreement')], '', { attach: true })
   wrapper = stack.wrapper
 })

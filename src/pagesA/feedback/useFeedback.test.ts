@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { setOverride } from '../../../mock-backend'
 import { accountDb } from '../../../mock-backend/routes/account'
-import { createMemoryImagePicker, imageFile, useImagePicker } from '@/platform/image'
+import { createMemoryImagePicker, imageFile, setImagePicker } from '@/platform/image'
 import { HAS_FAILED_TOAST, STILL_UPLOADING_TOAST } from '@/composables/useImageUploader'
 import { accountKit, PATHS, requestsTo } from '../user/accountTestKit'
 import { checkFeedbackForm, MAX_PICTURES, useFeedback, type FeedbackForm } from './useFeedback'
@@ -15,7 +15,7 @@ const filled: FeedbackForm = { content: '很好用', img: '', memberName: '张�
 function setUp(...picks: (File[] | null)[]) {
   const kit = accountKit()
   const picker = createMemoryImagePicker(...picks)
-  useImagePicker(picker)
+  setImagePicker(picker)
   const page = useFeedback()
   return { kit, picker, page }
 }

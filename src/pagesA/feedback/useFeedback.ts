@@ -7,6 +7,7 @@ import { reactive } from 'vue'
 import { lxFeedbackAdd } from '@/config/api'
 import { useImageUploader } from '@/composables/useImageUploader'
 import { useBackAfterToast } from '@/composables/useBackAfterToast'
+import { useOneAtATime } from '@/composables/useOneAtATime'
 import { previewImage } from '@/platform/image'
 import { ui } from '@/platform/ui'
 import { logError } from '@/platform/log'
@@ -34,7 +35,7 @@ export function useFeedback() {
   const formData = reactive<FeedbackForm>({ content: '', img: '', memberName: '', mobile: '' })
   const uploader = useImageUploader('fallback')
   const { fileList } = uploader
-  let sending = false
+  const sending = useOneAtATime()
   const backAfterToast = useBackAfterToast()
 
   /** Picks as many pictures as still fit and puts them up, one after another. */
@@ -51,25 +52,24 @@ export function useFeedback() {
     void previewImage({ urls, current: fileList.value[index]?.url })
   }
 
-  async function submit(): Promise<void> {
-    if (sending) return
+  async function send(): Promise<void> {
     const problem = checkFeedbackForm(formData, fileList.value.length) ?? uploader.blocker()
     if (problem) {
       ui.toast(problem)
       return
     }
     formData.img = uploader.joined()
-    sending = true
     try {
       await lxFeedbackAdd({ ...formData })
     } catch (e) {
       // The client has told the user; the form and the pictures stay for another try.
       logError('feedback', 'sending failed', e)
-      sending = false
       return
     }
+    sending.keepBusy()
     backAfterToast('提交成功')
   }
+  const submit = () => sending.run(send)
 
   return { formData, fileList, pick, deletePic, preview, submit }
 }

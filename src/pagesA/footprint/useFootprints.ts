@@ -13,6 +13,7 @@ import { dictLabels } from '@/utils/dictText'
 import { sameCode } from '@/utils/codes'
 import { logError } from '@/platform/log'
 import { useWholeList } from '@/composables/usePagedList'
+import { useRowRemoval } from '@/composables/usePagedPage'
 
 /** The days as shown: goods footprints with `goodsTags_dictText` from the dictionary. */
 export function labelledDays(days: unknown, dictionary: readonly DictionaryItem[]): FootprintDay[] {
@@ -29,7 +30,6 @@ export function useFootprints() {
   /** Bumped with every list shown: every row starts closed. */
   const generation = ref(0)
   let dictionary: DictionaryItem[] | null = null
-  let removing = false
 
   const list = useWholeList<FootprintDay>(
     async () => labelledDays(await listByDateGroup({ memberId: storedMemberId() ?? null }), dictionary ?? []),
@@ -49,20 +49,7 @@ export function useFootprints() {
     if (list.error.value !== null) logError('footprint', 'loading the footprints failed', list.error.value)
   }
 
-  async function remove(view: LxMemberView): Promise<boolean> {
-    if (removing) return false
-    removing = true
-    try {
-      await lxMemberViewDelete({ id: view.id })
-    } catch (e) {
-      logError('footprint', 'removing a footprint failed', e)
-      return false
-    } finally {
-      removing = false
-    }
-    void list.refresh()
-    return true
-  }
+  const remove = useRowRemoval((view: LxMemberView) => lxMemberViewDelete({ id: view.id }), () => void list.refresh(), { area: 'footprint' })
 
   return { list, days: list.items, generation, load, remove }
 }

@@ -7,6 +7,7 @@ import { reactive, ref } from 'vue'
 import { lxMoodRecordAdd } from '@/config/api'
 import { storedMemberId } from '@/config/auth'
 import { useBackAfterToast } from '@/composables/useBackAfterToast'
+import { useOneAtATime } from '@/composables/useOneAtATime'
 import type { Id } from '@/config/types'
 import { storage } from '@/platform/storage'
 import { logError } from '@/platform/log'
@@ -45,7 +46,7 @@ export function useAddMood() {
   const form = reactive<MoodForm>({ face: '', faceStr: '', content: '', memberId: storedMemberId() ?? null })
   const temperature = ref(storedTemperature())
   const city = ref(storedCity())
-  const publishing = ref(false)
+  const { busy: publishing, run, keepBusy } = useOneAtATime()
   const done = useBackAfterToast()
 
   function choose(index: number) {
@@ -56,20 +57,19 @@ export function useAddMood() {
     form.faceStr = entry.faceStr
   }
 
-  async function publish(): Promise<void> {
-    if (publishing.value) return
-    publishing.value = true
+  async function send(): Promise<void> {
     try {
       await lxMoodRecordAdd({ ...form })
     } catch (e) {
       // The failure has shown its message; the form stays as it was.
       logError('addMood', 'publishing the mood failed', e)
-      publishing.value = false
       return
     }
     // The button stays busy until the page has gone: a mood is published once.
+    keepBusy()
     done('发布成功')
   }
+  const publish = () => run(send)
 
   return { chosen, form, temperature, city, publishing, choose, publish }
 }

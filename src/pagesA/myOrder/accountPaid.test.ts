@@ -4,7 +4,7 @@ import { openSession, requestLog, setOverride } from '../../../mock-backend'
 import { orderById } from '../../../mock-backend/routes/orders'
 import { storage } from '@/platform/storage'
 import { pageStack } from '@/platform/pageStack'
-import { createRecordingUi, useUi } from '@/platform/ui'
+import { createRecordingUi, setUi } from '@/platform/ui'
 import { startPageStack, stackRoutes } from '@/test/pageStackHarness'
 import { refusalReason, voucherState } from './usePaidOrder'
 import accountPaid from './accountPaid.vue'
@@ -35,7 +35,7 @@ describe('the paid order page', () => {
   beforeEach(async () => {
     storage.set('token', openSession('1001'))
     ui = createRecordingUi()
-    useUi(ui)
+    setUi(ui)
     view = await startPageStack({ [PAGE]: accountPaid, [REFUND_PAGE]: refund })
   })
   afterEach(() => view.unmount())

@@ -3,7 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { openSession, requestLog, setOverride } from '../../../mock-backend'
 import { storage } from '@/platform/storage'
 import { pageStack } from '@/platform/pageStack'
-import { createRecordingUi, useUi } from '@/platform/ui'
+import { createRecordingUi, setUi } from '@/platform/ui'
 import { startPageStack, stackRoutes } from '@/test/pageStackHarness'
 import { consumerListActions } from '@/utils/orderStatus'
 import { initialTab } from './useOrderList'
@@ -47,7 +47,7 @@ describe('the order list page', () => {
     storage.set('token', openSession('1001'))
     storage.set('userInfo', { id: '1001', name: '鹭汀用户' })
     ui = createRecordingUi()
-    useUi(ui)
+    setUi(ui)
     view = await startPageStack({ [PAGE]: myOrder })
   })
   afterEach(() => view.unmount())

@@ -4,7 +4,7 @@ import { defineComponent, h } from 'vue'
 import { openSession, requestLog, setOverride } from '../../../mock-backend'
 import { storage } from '@/platform/storage'
 import { pageStack } from '@/platform/pageStack'
-import { createRecordingUi, useUi } from '@/platform/ui'
+import { createRecordingUi, setUi } from '@/platform/ui'
 import { staticImage } from '@/config/settings'
 import { startPageStack, stackRoutes } from '@/test/pageStackHarness'
 import { createManualClock } from '@/test/manualClock'
@@ -19,7 +19,7 @@ describe('the refund form page', () => {
   let view: VueWrapper
   beforeEach(async () => {
     storage.set('token', openSession('1001'))
-    useUi(createRecordingUi())
+    setUi(createRecordingUi())
     view = await startPageStack({ [PAGE]: refund })
     await pageStack.open(`${PAGE}?id=4003`)
     await flushPromises()
@@ -60,7 +60,7 @@ describe('sending the refund application', () => {
   beforeEach(async () => {
     storage.set('token', openSession('1001'))
     ui = createRecordingUi()
-    useUi(ui)
+    setUi(ui)
     clock = createManualClock(0)
     view = await startPageStack()
     await pageStack.open('/pagesA/myOrder/accountPaid?id=4003')

@@ -7,8 +7,8 @@ import { timeText } from '../../../mock-backend/clock'
 import { settings } from '@/config/settings'
 import { storage } from '@/platform/storage'
 import { pageStack } from '@/platform/pageStack'
-import { useShareServices } from '@/platform/share'
-import { createRecordingUi, useUi } from '@/platform/ui'
+import { setShareServices } from '@/platform/share'
+import { createRecordingUi, setUi } from '@/platform/ui'
 import { startPageStack, stackRoutes } from '@/test/pageStackHarness'
 import { createManualClock } from '@/test/manualClock'
 import { fakeWeixin, payloadOf } from '@/test/fakeWeixin'
@@ -22,7 +22,7 @@ describe('the unpaid order page', () => {
   let view: VueWrapper
   beforeEach(async () => {
     storage.set('token', openSession('1001'))
-    useUi(createRecordingUi())
+    setUi(createRecordingUi())
     view = await startPageStack({ [PAGE]: unpaid })
   })
   afterEach(() => view.unmount())
@@ -84,9 +84,9 @@ describe('the unpaid order\'s count-down, check and payment', () => {
     settings.miniProgramId = 'gh_companion'
     storage.set('token', openSession('1001'))
     ui = createRecordingUi()
-    useUi(ui)
+    setUi(ui)
     weixin = fakeWeixin()
-    useShareServices({ getServices: () => Promise.resolve([weixin.service]) })
+    setShareServices({ getServices: () => Promise.resolve([weixin.service]) })
     clock = createManualClock(NOW)
     view = await startPageStack()
     await pageStack.open(`${PAGE}?id=4001&goodsId=102&storeId=3`)

@@ -12,6 +12,7 @@ import { pageStack } from '@/platform/pageStack'
 import { ui } from '@/platform/ui'
 import { logError } from '@/platform/log'
 import { usePagedList } from '@/composables/usePagedList'
+import { skipFirstShow } from '@/composables/skipFirstShow'
 import { openShop } from '@/components/shopUserCard/shopCard'
 import { consumerDetailRoute, consumerOrderTabs, type ConsumerListAction, type StatusTab } from '@/utils/orderStatus'
 
@@ -35,7 +36,6 @@ function open(url: string | null): void {
 export function useOrderList() {
   const current = ref(0)
   const filter = ref<string | number>('')
-  let shownBefore = false
   /** Orders whose cancel or delete request is under way. */
   const busy = new Set<string>()
 
@@ -56,13 +56,7 @@ export function useOrderList() {
     return reload()
   }
 
-  function shown(): Promise<unknown> | undefined {
-    if (!shownBefore) {
-      shownBefore = true
-      return undefined
-    }
-    return reload()
-  }
+  const shown = skipFirstShow(reload)
 
   function changeTab(index: number): Promise<unknown> {
     const tab = consumerOrderTabs[index]

@@ -3,7 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { openSession, requestLog, setOverride } from '../../../mock-backend'
 import { pageStack } from '@/platform/pageStack'
 import { storage } from '@/platform/storage'
-import { createRecordingUi, useUi } from '@/platform/ui'
+import { createRecordingUi, setUi } from '@/platform/ui'
 import { startPageStack, stackRoutes, until } from '@/test/pageStackHarness'
 import { swipeRow } from '@/test/memberPages'
 import MyWallet from './myWallet.vue'
@@ -20,7 +20,7 @@ let token: string
 
 beforeEach(async () => {
   ui = createRecordingUi()
-  useUi(ui)
+  setUi(ui)
   token = openSession('1002')
   storage.set('token', token)
   storage.set('storeInfo', { id: '1' })

@@ -3,7 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { requestLog, setOverride } from '../../../mock-backend'
 import { moneyDb } from '../../../mock-backend/routes/money.ts'
 import { pageStack } from '@/platform/pageStack'
-import { resetMerchantTransfer, useMerchantTransfer, type MerchantTransferRequest } from '@/platform/share'
+import { resetMerchantTransfer, setMerchantTransfer, type MerchantTransferRequest } from '@/platform/share'
 import { startAsMember } from '@/test/memberPages'
 import { until } from '@/test/pageStackHarness'
 import type { createRecordingUi } from '@/platform/ui'
@@ -22,7 +22,7 @@ beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   confirmations = []
   answerConfirmation = true
-  useMerchantTransfer({
+  setMerchantTransfer({
     confirm(request) {
       confirmations.push(request)
       return answerConfirmation ? Promise.resolve() : Promise.reject(new Error('cancel'))

@@ -4,7 +4,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { openSession, requestLog, setOverride } from '../../../mock-backend'
 import { storage } from '@/platform/storage'
 import { pageStack } from '@/platform/pageStack'
-import { createRecordingUi, useUi } from '@/platform/ui'
+import { createRecordingUi, setUi } from '@/platform/ui'
 import { startPageStack, stackRoutes, until } from '@/test/pageStackHarness'
 import { accountBody, accountFormError, accountSaved, bankCardSaved, bankFormError, saveAccount, saveBankCard, useFormSubmit } from './payoutForms'
 
@@ -45,7 +45,7 @@ describe('a payout-account form without answer', () => {
   let token: string
   beforeEach(async () => {
     ui = createRecordingUi()
-    useUi(ui)
+    setUi(ui)
     token = openSession('1002')
     storage.set('token', token)
     storage.set('storeInfo', { id: '1' })

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { requestLog } from '../../../mock-backend'
-import { createRecordingMapView, resetMapView, useMapView, type RecordingMapView } from '@/platform/map'
+import { createRecordingMapView, resetMapView, setMapView, type RecordingMapView } from '@/platform/map'
 import { pageStack } from '@/platform/pageStack'
 import { startPageStack, stackRoutes } from '@/test/pageStackHarness'
 import NearbyUpdates from './nearbyUpdates.vue'
@@ -13,7 +13,7 @@ let view: VueWrapper
 let map: RecordingMapView
 beforeEach(async () => {
   map = createRecordingMapView()
-  useMapView(map.component)
+  setMapView(map.component)
   view = await startPageStack({ '/pagesA/nearbyUpdates/nearbyUpdates': NearbyUpdates })
   await pageStack.open('/pagesA/nearbyUpdates/nearbyUpdates?latitude=24.874452&longitude=118.675724')
   await flushPromises()

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { requestLog, setOverride } from '../../../mock-backend'
-import { createRecordingUi, useUi } from '@/platform/ui'
+import { createRecordingUi, setUi } from '@/platform/ui'
 import { isComment, useNearbyUpdates } from './useNearbyUpdates'
 
 const FEED = '/lx/app/lxStore/nearbyStore'
@@ -38,7 +38,7 @@ describe('nearby updates', () => {
 
   it('a failed request keeps the cards shown', async () => {
     const rec = createRecordingUi()
-    useUi(rec)
+    setUi(rec)
     const feed = useNearbyUpdates()
     await feed.load({ latitude: '24.874452', longitude: '118.675724' })
     const shown = feed.list.value

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { requestLog, setOverride } from '../../../mock-backend'
 import { pageStack } from '@/platform/pageStack'
-import { createRecordingUi, useUi } from '@/platform/ui'
+import { createRecordingUi, setUi } from '@/platform/ui'
 import { startPageStack } from '@/test/pageStackHarness'
 import ServiceList from './recommendList.vue'
 import NoticeDetail from '../noticeDetail/noticeDetail.vue'
@@ -16,7 +16,7 @@ const asked = () => requestLog.filter((r) => r.path === PATH).map((r) => r.query
 let rec: ReturnType<typeof createRecordingUi>
 beforeEach(() => {
   rec = createRecordingUi()
-  useUi(rec)
+  setUi(rec)
 })
 
 describe('the service-extension list', () => {

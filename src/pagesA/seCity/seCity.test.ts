@@ -3,10 +3,10 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { requestLog } from '../../../mock-backend'
 import { buildCityData, shortName } from '../../../scripts/gen-city-data.mjs'
 import { events } from '@/platform/events'
-import { createScriptedLocation, resetLocation, useLocation, type LocationError } from '@/platform/location'
+import { createScriptedLocation, resetLocation, setLocation, type LocationError } from '@/platform/location'
 import { pageStack } from '@/platform/pageStack'
 import { storage } from '@/platform/storage'
-import { createRecordingUi, useUi } from '@/platform/ui'
+import { createRecordingUi, setUi } from '@/platform/ui'
 import { startPageStack, stackRoutes } from '@/test/pageStackHarness'
 import EntryPage from '@/pages/index/index.vue'
 import CityPicker from './seCity.vue'
@@ -19,7 +19,7 @@ const QUANZHOU = { latitude: 24.874452, longitude: 118.675724 }
 let rec: ReturnType<typeof createRecordingUi>
 beforeEach(() => {
   rec = createRecordingUi()
-  useUi(rec)
+  setUi(rec)
 })
 afterEach(() => resetLocation())
 
@@ -47,7 +47,7 @@ describe('the city table', () => {
 describe('the current-city block', () => {
   it('reads "定位中..." until the fix, then its city, removing the stored locationState', async () => {
     storage.set('locationState', '2')
-    useLocation(createScriptedLocation(QUANZHOU))
+    setLocation(createScriptedLocation(QUANZHOU))
     const picker = useCityPicker()
     const sent: unknown[] = []
     events.on('citySelected', (c) => sent.push(c))
@@ -63,7 +63,7 @@ describe('the current-city block', () => {
   it('a failed fix shows "点击重试" and the permission modal; a tap locates again', async () => {
     storage.set('locationState', '2')
     const scripted = createScriptedLocation(REFUSED, QUANZHOU)
-    useLocation(scripted)
+    setLocation(scripted)
     rec.answerModal(true)
     const picker = useCityPicker()
     await picker.getLocation()
@@ -94,7 +94,7 @@ describe('picking a city', () => {
   afterEach(() => view.unmount())
 
   it('sends the name to the entry page, goes back, and the home feed reloads for that city', async () => {
-    useLocation(createScriptedLocation(REFUSED))
+    setLocation(createScriptedLocation(REFUSED))
     view = await startPageStack({ '/pages/index/index': EntryPage, '/pagesA/seCity/seCity': CityPicker })
     await expect.poll(() => view.findAll('.shop-row').length).toBe(10)
     await view.find('.city-block').trigger('click')
@@ -112,7 +112,7 @@ describe('picking a city', () => {
   })
 
   it('going back without a pick sends nothing', async () => {
-    useLocation(createScriptedLocation(REFUSED))
+    setLocation(createScriptedLocation(REFUSED))
     view = await startPageStack({ '/pagesA/seCity/seCity': CityPicker })
     const sent: unknown[] = []
     events.on('citySelected', (c) => sent.push(c))

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { openSession, requestLog } from '../../../mock-backend'
 import { pageStack } from '@/platform/pageStack'
-import { createFakeRecorder, useRecorder } from '@/platform/recorder'
+import { createFakeRecorder, setRecorder } from '@/platform/recorder'
 import { storage } from '@/platform/storage'
-import { createRecordingUi, useUi } from '@/platform/ui'
+import { createRecordingUi, setUi } from '@/platform/ui'
 import { startPageStack } from '@/test/pageStackHarness'
 import SearchPage from './search.vue'
 
@@ -13,8 +13,8 @@ const frame = () => view.find('.page-frame[data-path="/pagesA/search/search"]')
 const box = () => frame().find('input').element as HTMLInputElement
 
 beforeEach(async () => {
-  useUi(createRecordingUi())
-  useRecorder(createFakeRecorder().service)
+  setUi(createRecordingUi())
+  setRecorder(createFakeRecorder().service)
   storage.set('token', openSession('1001'))
   view = await startPageStack({ '/pagesA/search/search': SearchPage })
 })

@@ -3,7 +3,7 @@ import { effectScope } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { openSession, requestLog, setOverride } from '../../../mock-backend'
 import { storage } from '@/platform/storage'
-import { createRecordingUi, useUi } from '@/platform/ui'
+import { createRecordingUi, setUi } from '@/platform/ui'
 import { useSearch } from './useSearch'
 
 const SHOPS = '/lx/app/lxStore/page'
@@ -28,7 +28,7 @@ async function wait(ms: number) {
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   rec = createRecordingUi()
-  useUi(rec)
+  setUi(rec)
 })
 afterEach(() => vi.useRealTimers())
 

@@ -3,7 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { openSession, requestLog, setOverride } from '../../../mock-backend'
 import { pageStack } from '@/platform/pageStack'
 import { storage } from '@/platform/storage'
-import { createRecordingUi, useUi } from '@/platform/ui'
+import { createRecordingUi, setUi } from '@/platform/ui'
 import { startPageStack, stackRoutes, until } from '@/test/pageStackHarness'
 import Share from './share.vue'
 import FlowDetail from '../flowDetail/flowDetail.vue'
@@ -20,7 +20,7 @@ let ui: ReturnType<typeof createRecordingUi>
 
 beforeEach(async () => {
   ui = createRecordingUi()
-  useUi(ui)
+  setUi(ui)
   storage.set('token', openSession('1005'))
   view = await startPageStack({ [SHARE]: Share, [FLOW]: FlowDetail, [BENEFIT]: BenefitDetail })
   requestLog.length = 0

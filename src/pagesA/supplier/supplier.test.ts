@@ -3,7 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { openSession, requestLog } from '../../../mock-backend'
 import { storage } from '@/platform/storage'
 import { pageStack } from '@/platform/pageStack'
-import { createMemoryClipboard, useClipboard } from '@/platform/clipboard'
+import { createMemoryClipboard, setClipboard } from '@/platform/clipboard'
 import { startPageStack } from '@/test/pageStackHarness'
 import Supplier from './supplier.vue'
 
@@ -12,7 +12,7 @@ let clip: ReturnType<typeof createMemoryClipboard>
 beforeEach(async () => {
   vi.spyOn(console, 'error').mockImplementation(() => {})
   clip = createMemoryClipboard()
-  useClipboard(clip)
+  setClipboard(clip)
   storage.set('token', openSession('1003'))
   view = await startPageStack({ '/pagesA/supplier/supplier': Supplier })
 })

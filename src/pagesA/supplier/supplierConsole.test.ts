@@ -4,7 +4,7 @@ import { openSession, requestLog, setOverride } from '../../../mock-backend'
 import { settings } from '@/config/settings'
 import { storage } from '@/platform/storage'
 import { pageStack } from '@/platform/pageStack'
-import { createRecordingUi, useUi } from '@/platform/ui'
+import { createRecordingUi, setUi } from '@/platform/ui'
 import { startPageStack, stackRoutes } from '@/test/pageStackHarness'
 import { PASSWORD_DOTS, useSupplierConsole } from './supplierConsole'
 
@@ -16,7 +16,7 @@ const copyText = (text: string) => (refuse ? Promise.reject(new Error('setClipbo
 
 beforeEach(() => {
   ui = createRecordingUi()
-  useUi(ui)
+  setUi(ui)
   copied = []
   refuse = false
   vi.spyOn(console, 'error').mockImplementation(() => {})

@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { pageStack } from '@/platform/pageStack'
 import { mountPageStack, openPageFrame, type MountedStack } from '@/test/pageStackHarness'
-import { createMemoryImagePicker, imageFile, useImagePicker } from '@/platform/image'
-import { createRecordingImageViewer, useImageViewer } from '@/platform/imageViewer'
-import { createFaceVerifySimulator, useFaceVerify } from '@/platform/faceVerify'
-import { createRecordingUi, useUi } from '@/platform/ui'
+import { createMemoryImagePicker, imageFile, setImagePicker } from '@/platform/image'
+import { createRecordingImageViewer, setImageViewer } from '@/platform/imageViewer'
+import { createFaceVerifySimulator, setFaceVerify } from '@/platform/faceVerify'
+import { createRecordingUi, setUi } from '@/platform/ui'
 import { storage } from '@/platform/storage'
 import { pageTable } from '@/pageTable'
 import { openSession } from '../../../mock-backend'
@@ -18,7 +18,7 @@ beforeEach(async () => {
   storage.set('token', openSession('1001'))
   storage.set('userInfo', { id: '1001' })
   rec = createRecordingUi()
-  useUi(rec)
+  setUi(rec)
   const mine = ['/pagesA/user/', '/pagesA/feedback/', '/pagesA/msgNot/']
   const entry = { ...pageTable[0], load: () => Promise.resolve({ render: () => null }) }
   mounted = await mountPageStack([entry, ...pageTable.filter((r) => mine.some((m) => r.path.startsWith(m)))], '', { attach: true })
@@ -47,7 +47,7 @@ describe('settings page', () => {
 
 describe('real-name page with the simulated face check', () => {
   it('a passed check marks the member and closes the page; a failed one shows "发生错误，请重试"', async () => {
-    useFaceVerify(createFaceVerifySimulator(rec))
+    setFaceVerify(createFaceVerifySimulator(rec))
     await openPage('/pagesA/user/mySet')
     const frame = await openPage('/pagesA/user/real')
     await frame.find('input[placeholder="请输入姓名"]').setValue('张三')
@@ -67,9 +67,9 @@ describe('real-name page with the simulated face check', () => {
 describe('feedback page', () => {
   it('adds picked pictures, hides the add tile at nine and shows it again after a delete', async () => {
     const picker = createMemoryImagePicker(Array.from({ length: 9 }, (_, i) => imageFile(`${i}.png`)))
-    useImagePicker(picker)
+    setImagePicker(picker)
     const viewer = createRecordingImageViewer()
-    useImageViewer(viewer)
+    setImageViewer(viewer)
     const frame = await openPage('/pagesA/feedback/feedback')
     const addTile = () => frame.find('.van-uploader__input-wrapper')
     await addTile().trigger('click')

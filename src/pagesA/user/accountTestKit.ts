@@ -4,7 +4,7 @@ import { memberById } from '../../../mock-backend/routes/base'
 import { openSession, requestLog } from '../../../mock-backend'
 import { pageStack } from '@/platform/pageStack'
 import { storage } from '@/platform/storage'
-import { createRecordingUi, useUi } from '@/platform/ui'
+import { createRecordingUi, setUi } from '@/platform/ui'
 
 export const SAMPLE_MEMBER = '1001'
 
@@ -37,7 +37,7 @@ export function accountKit() {
   storage.set('locationState', '2')
   requestLog.length = 0
   const ui = createRecordingUi()
-  useUi(ui)
+  setUi(ui)
   const open = vi.spyOn(pageStack, 'open').mockResolvedValue({ eventChannel: undefined as never })
   const relaunch = vi.spyOn(pageStack, 'relaunch').mockResolvedValue()
   const back = vi.spyOn(pageStack, 'back').mockResolvedValue()

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setOverride } from '../../../mock-backend'
-import { createBrowserUpdater, useVersionUpdater } from '@/platform/versionUpdater'
+import { createBrowserUpdater, setVersionUpdater } from '@/platform/versionUpdater'
 import { accountKit, PATHS, requestsTo, sampleMember, storedKeys, STORED_KEYS } from './accountTestKit'
 import { DELETE_QUESTION, useMySet } from './useMySet'
 
@@ -90,7 +90,7 @@ describe('settings: rows', () => {
   })
 
   it('opens each page and document, and shows the installed version', () => {
-    useVersionUpdater(createBrowserUpdater({ versionName: '1.5.3', versionCode: 153 }))
+    setVersionUpdater(createBrowserUpdater({ versionName: '1.5.3', versionCode: 153 }))
     const kit = accountKit()
     const page = useMySet()
     page.readVersion()

@@ -7,6 +7,7 @@ import { pageStack } from '@/platform/pageStack'
 import { ui } from '@/platform/ui'
 import { versionUpdater } from '@/platform/versionUpdater'
 import { logError } from '@/platform/log'
+import { useOneAtATime } from '@/composables/useOneAtATime'
 import { sameCode } from '@/utils/codes'
 import type { Code } from '@/config/types'
 
@@ -25,7 +26,7 @@ export function useMySet() {
   const realnameStatus = ref<Code | undefined>(2)
   const version = ref('')
   const logoutShow = ref(false)
-  let deleting = false
+  const deleting = useOneAtATime()
 
   const verified = () => sameCode(realnameStatus.value, 1)
   const open = (url: string) => void pageStack.open(url).catch(() => undefined)
@@ -56,17 +57,20 @@ export function useMySet() {
 
   /** Account deletion; nothing is cleared unless the backend has deleted the account. */
   async function zhuxiao(): Promise<void> {
-    if (deleting) return
+    if (deleting.busy.value) return
     const { confirm } = await ui.modal({ title: '提示', content: DELETE_QUESTION })
     if (!confirm) return
-    deleting = true
+    await deleting.run(deleteAccount)
+  }
+
+  async function deleteAccount(): Promise<void> {
     try {
       await lxMemberDelete({ id: storedMemberId() })
     } catch (e) {
       logError('mySet', 'deleting the account failed', e)
-      deleting = false
       return
     }
+    deleting.keepBusy()
     logOutAfterToast('注销成功')
   }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useSmsCode } from '@/components/smsCodeButton/useSmsCode'
-import { createRecordingUi, useUi } from '@/platform/ui'
+import { createRecordingUi, setUi } from '@/platform/ui'
 import { requestLog } from '../../../mock-backend'
 import { usePasswordPage } from './usePasswordPage'
 
@@ -10,7 +10,7 @@ afterEach(() => vi.useRealTimers())
 describe('the unlinked password page', () => {
   it('plays the send for 2 s, then counts down 10 s with its start and end told; nothing is requested', async () => {
     const ui = createRecordingUi()
-    useUi(ui)
+    setUi(ui)
     const page = usePasswordPage()
     const sms = useSmsCode({ phone: () => '', check: page.anyPhone, invalidToast: '', seconds: page.seconds, send: page.send, onCountdown: page.onCountdown })
     const tap = sms.tap()

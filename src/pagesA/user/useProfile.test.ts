@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { setOverride } from '../../../mock-backend'
-import { createMemoryImagePicker, imageFile, useImagePicker } from '@/platform/image'
+import { createMemoryImagePicker, imageFile, setImagePicker } from '@/platform/image'
 import { STILL_UPLOADING_TOAST } from '@/composables/useImageUploader'
 import { accountKit, PATHS, requestsTo, sampleMember } from './accountTestKit'
 import { useProfile } from './useProfile'
@@ -11,7 +11,7 @@ describe('profile', () => {
   it('shows the member, puts a new avatar up and saves avatar, id and name', async () => {
     const kit = accountKit()
     const picker = createMemoryImagePicker([imageFile('me.png')])
-    useImagePicker(picker)
+    setImagePicker(picker)
     const page = useProfile()
     await page.getUser()
     expect(page.user.value).toMatchObject({ id: '1001', name: '鹭汀用户', mobile: '13800000001', avatar: OLD_AVATAR })
@@ -37,7 +37,7 @@ describe('profile', () => {
   ])('%s keeps the old avatar', async (_, files, override, toasts) => {
     if (override) setOverride({ path: PATHS.upload, ...override })
     const kit = accountKit()
-    useImagePicker(createMemoryImagePicker(files))
+    setImagePicker(createMemoryImagePicker(files))
     const page = useProfile()
     await page.getUser()
     await page.uploadAvatar()
@@ -48,7 +48,7 @@ describe('profile', () => {
   it('"保存" while the avatar is on its way waits for it', async () => {
     setOverride({ path: PATHS.upload, status: 200, body: { code: 200, message: '/mock-img/upload/late.png' }, delayMs: 20 })
     const kit = accountKit()
-    useImagePicker(createMemoryImagePicker([imageFile('a.png')]))
+    setImagePicker(createMemoryImagePicker([imageFile('a.png')]))
     const page = useProfile()
     await page.getUser()
     const upload = page.uploadAvatar()

@@ -7,6 +7,7 @@ import { ref } from 'vue'
 import { lxMemberEdit, lxMemberQueryById } from '@/config/api'
 import type { LxMember } from '@/config/types'
 import { useImageUploader } from '@/composables/useImageUploader'
+import { useOneAtATime } from '@/composables/useOneAtATime'
 import { pageStack } from '@/platform/pageStack'
 import { ui } from '@/platform/ui'
 import { logError } from '@/platform/log'
@@ -15,7 +16,7 @@ import { PHONE_PAGE } from './useMySet'
 export function useProfile() {
   const user = ref<Partial<LxMember>>({})
   const avatarUpload = useImageUploader('fallback')
-  let saving = false
+  const saving = useOneAtATime()
 
   async function getUser(): Promise<void> {
     try {
@@ -35,23 +36,20 @@ export function useProfile() {
     avatarUpload.fileList.value = []
   }
 
-  async function submit(): Promise<void> {
-    if (saving) return
+  async function save(): Promise<void> {
     const waiting = avatarUpload.blocker()
     if (waiting) {
       ui.toast(waiting)
       return
     }
-    saving = true
     try {
       await lxMemberEdit({ avatar: user.value.avatar, id: user.value.id, name: user.value.name })
       ui.toast('保存成功')
     } catch (e) {
       logError('profile', 'saving failed', e)
-    } finally {
-      saving = false
     }
   }
+  const submit = () => saving.run(save)
 
   return {
     user,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setOverride } from '../../../mock-backend'
-import { createMissingFaceVerify, createScriptedFaceVerify, useFaceVerify, FACE_SUCCESS, FACE_UNAVAILABLE, type FaceAnswer } from '@/platform/faceVerify'
+import { createMissingFaceVerify, createScriptedFaceVerify, setFaceVerify, FACE_SUCCESS, FACE_UNAVAILABLE, type FaceAnswer } from '@/platform/faceVerify'
 import { accountKit, PATHS, requestsTo, sampleMember } from './accountTestKit'
 import { checkRealNameForm, FACE_CHECK_BROKEN_TOAST, useRealName, SYNCING } from './useRealName'
 
@@ -16,7 +16,7 @@ const goodCheck: FaceAnswer = { code: FACE_SUCCESS, data: JSON.stringify({ bizId
 function setUp(script: { init: FaceAnswer; check?: FaceAnswer }, name = '张三', idCard = ID) {
   const kit = accountKit()
   const plugin = createScriptedFaceVerify(script)
-  useFaceVerify(plugin)
+  setFaceVerify(plugin)
   const page = useRealName()
   Object.assign(page.form, { name, idCard })
   return { kit, plugin, page }
@@ -102,7 +102,7 @@ describe('real-name: the face check', () => {
 
   it('without the face-check plugin the page says so in "发生错误" and sends nothing', async () => {
     const kit = accountKit()
-    useFaceVerify(createMissingFaceVerify())
+    setFaceVerify(createMissingFaceVerify())
     const page = useRealName()
     Object.assign(page.form, { name: '张三', idCard: ID })
     expect(await page.confirm()).toBe('initFailed')

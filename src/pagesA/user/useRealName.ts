@@ -12,6 +12,7 @@ import { isRefusal } from '@/config/http'
 import { faceVerify, FACE_SUCCESS, type FaceAnswer } from '@/platform/faceVerify'
 import { ui } from '@/platform/ui'
 import { logError } from '@/platform/log'
+import { useOneAtATime } from '@/composables/useOneAtATime'
 import { sameCode } from '@/utils/codes'
 
 export const FACE_CHECK_BROKEN_TOAST = '认证异常，请稍后重试'
@@ -61,7 +62,7 @@ function shown(value: unknown): string {
 
 export function useRealName() {
   const form = reactive<RealNameForm>({ name: '', idCard: '' })
-  let running = false
+  const running = useOneAtATime()
   const backAfterToast = useBackAfterToast()
 
   /** Ends the check on an answer that cannot be used. */
@@ -160,20 +161,18 @@ export function useRealName() {
 
   /** "确认": the form test, then one check at a time. */
   async function confirm(): Promise<RealNameOutcome> {
-    if (running) return 'busy'
+    return (await running.run(check)) ?? 'busy'
+  }
+
+  async function check(): Promise<RealNameOutcome> {
     const problem = checkRealNameForm(form)
     if (problem) {
       ui.toast(problem)
       return 'form'
     }
-    running = true
-    let outcome: RealNameOutcome = 'broken'
-    try {
-      outcome = await appAuthentication()
-    } finally {
-      // A passed check keeps the page busy until it has gone back.
-      if (outcome !== 'passed') running = false
-    }
+    const outcome = await appAuthentication()
+    // A passed check keeps the page busy until it has gone back.
+    if (outcome === 'passed') running.keepBusy()
     return outcome
   }
 

@@ -7,13 +7,14 @@ import { lxMemberQueryById, updateMobile } from '@/config/api'
 import type { LxMember } from '@/config/types'
 import { logOutAfterToast } from '@/config/auth'
 import { logError } from '@/platform/log'
+import { useOneAtATime } from '@/composables/useOneAtATime'
 
 export const PHONE_INVALID_TOAST = '请输入正确的手机号'
 
 export function useSetPhone() {
   const user = ref<Partial<LxMember>>({})
   const formData = reactive({ oldMobile: '', newMobile: '', code: '' })
-  let sending = false
+  const sending = useOneAtATime()
 
   async function getUser(): Promise<void> {
     try {
@@ -24,19 +25,18 @@ export function useSetPhone() {
     }
   }
 
-  async function submit(): Promise<void> {
-    if (sending) return
-    sending = true
+  async function change(): Promise<void> {
     try {
       await updateMobile({ ...formData })
     } catch (e) {
       // The client has told the user; the form keeps what was typed.
       logError('setPhone', 'changing the number failed', e)
-      sending = false
       return
     }
+    sending.keepBusy()
     logOutAfterToast('更换成功')
   }
+  const submit = () => sending.run(change)
 
   return { user, formData, getUser, submit }
 }

@@ -12,6 +12,7 @@ import { ui } from '@/platform/ui'
 import { sameCode } from '@/utils/codes'
 import { listRows, useWholeList } from '@/composables/usePagedList'
 import { useBackAfterToast } from '@/composables/useBackAfterToast'
+import { useOneAtATime } from '@/composables/useOneAtATime'
 
 export const DETAIL = '/pagesA/activity/info'
 export const APPLY = '/pagesA/activity/apply'
@@ -61,7 +62,7 @@ export function useActivityDetail() {
   const { info, loadInfo } = useActivityRecord()
   const id = ref('')
   const isSigned = ref(false)
-  let cancelling = false
+  const cancelling = useOneAtATime()
 
   function load(query: Record<string, string>): Promise<void> {
     id.value = query.id ?? ''
@@ -81,18 +82,15 @@ export function useActivityDetail() {
     }
   }
 
-  async function cancelSignUp(): Promise<void> {
-    if (cancelling) return
-    cancelling = true
+  async function cancelNow(): Promise<void> {
     try {
       await lxStoreActivityCancelSignUp({ activityId: id.value }, { headers: { 'Content-Type': FORM_CONTENT_TYPE } })
       isSigned.value = false
     } catch (e) {
       logError('activity', 'the cancel failed', e)
-    } finally {
-      cancelling = false
     }
   }
+  const cancelSignUp = () => cancelling.run(cancelNow)
 
   async function toApply(): Promise<void> {
     try {
@@ -127,35 +125,31 @@ export function useActivityApply() {
   const { info, loadInfo } = useActivityRecord()
   const form = ref<SignUpForm>({ activityId: '', phone: '', name: '', location: '' })
   const agreement = ref(0)
-  let sending = false
+  const sending = useOneAtATime()
   const backAfterToast = useBackAfterToast({ delayMs: BACK_DELAY_MS })
-  let done = false
 
   function load(query: Record<string, string>): Promise<void> {
     form.value.activityId = query.id ?? ''
     return loadInfo(form.value.activityId)
   }
 
-  async function submit(): Promise<void> {
-    if (sending || done) return
+  async function signUp(): Promise<void> {
     const problem = signUpProblem(form.value, agreement.value)
     if (problem) {
       ui.toast(problem)
       return
     }
-    sending = true
     try {
       await lxStoreActivitySignUp({ ...form.value })
     } catch (e) {
       logError('activity', 'the sign-up failed', e)
       return
-    } finally {
-      sending = false
     }
     // Signed up: no second sign-up from this form while it waits to go back.
-    done = true
+    sending.keepBusy()
     backAfterToast('报名成功')
   }
+  const submit = () => sending.run(signUp)
 
   return {
     info,
