@@ -4,9 +4,10 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { existsSync, readdirSync } from 'node:fs'
-import { relative } from 'node:path'
 import { pageChunkGroups } from './scripts/firstScreenGroup.ts'
-import { filesOfHtml, linkPageFiles, preloadScript } from './scripts/linkPagePreload.ts'
+import { earlyRequestScript, filesOfHtml, linkPageFiles, preloadScript } from './scripts/linkPagePreload.ts'
+import { ENTRY_PAGE, HEADER_LOADS, LINK_PAGES } from './src/config/linkPages.ts'
+import { iconCharacters, iconsNamed, ownFontSources } from './scripts/iconFont.ts'
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts'
 
 /**
@@ -27,26 +28,29 @@ function rpxUnits(): { postcssPlugin: string; Declaration: (decl: { value: strin
 /**
  * The control kit's icon font comes inlined in its stylesheet as a data URL, a quarter of the
  * styles the first paint waits for: it moves into a font file of its own, which the browser
- * fetches only once an icon is drawn. Its outside fallback goes.
+ * fetches only once an icon is drawn, holding only the icons the app's code names. Its outside
+ * fallback goes: the page's policy refuses it.
  */
 function iconFontFile(): Plugin {
   let base = '/'
+  const inlined = /url\(["']?data:font\/woff2;(?:charset=utf-8;)?base64,([A-Za-z0-9+/=]+)["']?\)/g
   return {
     name: 'icon-font-file',
     apply: 'build',
     configResolved(config) {
       base = config.base
     },
-    generateBundle(_options, bundle) {
-      for (const asset of Object.values(bundle)) {
-        if (asset.type !== 'asset' || !asset.fileName.endsWith('.css') || typeof asset.source !== 'string') continue
-        asset.source = asset.source.replace(/url\(["']?data:font\/woff2;(?:charset=utf-8;)?base64,([A-Za-z0-9+/=]+)["']?\)/g, (_m, data: string) => {
-          const ref = this.emitFile({ type: 'asset', name: 'icon-font.woff2', source: Buffer.from(data, 'base64') })
-          return `url(${base}${this.getFileName(ref)})`
-        })
-        // Its fallback on the kit maker's CDN is never needed, and the page's policy refuses it.
-        asset.source = asset.source.replace(/,\s*url\((?:https?:)?\/\/[^)]*\)\s*format\(["']?woff["']?\)/g, '')
-      }
+    async generateBundle(_options, bundle) {
+      const sheets = Object.values(bundle).filter((a): a is typeof a & { type: 'asset'; source: string } => a.type === 'asset' && a.fileName.endsWith('.css') && typeof a.source === 'string')
+      const font = sheets.map((sheet) => [...sheet.source.matchAll(inlined)][0]?.[1]).find((data) => data !== undefined)
+      if (font === undefined) return
+      const icons = new Map(sheets.flatMap((sheet) => [...iconCharacters(sheet.source)]))
+      const scripts = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c.code] : []))
+      const used = [...iconsNamed(scripts, icons.keys())].map((name) => icons.get(name)).join('')
+      const { default: subsetFont } = await import('subset-font')
+      const ref = this.emitFile({ type: 'asset', name: 'icon-font.woff2', source: await subsetFont(Buffer.from(font, 'base64'), used, { targetFormat: 'woff2' }) })
+      const url = `${base}${this.getFileName(ref)}`
+      for (const sheet of sheets) if (sheet.source.match(inlined)) sheet.source = ownFontSources(sheet.source.replace(inlined, `url(${url})`), url)
     },
   }
 }
@@ -66,30 +70,36 @@ function kitModules(): string[] {
 const source = (file: string) => fileURLToPath(new URL(`./src/${file}`, import.meta.url))
 
 /** The pages that links from outside open (share cards, chat links, scanned codes): one chunk each. */
-const linkPages = {
-  goodsUser: source('pages/goodsUser/goodsUser.vue'),
-  packageDetails: source('pages/goodsUser/packageDetails.vue'),
-  noticeDetail: source('pagesA/noticeDetail/noticeDetail.vue'),
-  activityInfo: source('pagesA/activity/info.vue'),
-  cashier: source('pages/cashier/cashier.vue'),
-}
+const linkPages = Object.fromEntries(LINK_PAGES.map((page) => [page.chunk, source(`${page.route.slice(1)}.vue`)]))
 
-/** A page opened by a link asks for its chunk files as index.html starts, beside the start-up files. */
+/**
+ * A page opened by a link asks for its chunk files as index.html starts, beside the start-up
+ * files, and for its main record; the entry page for its header loads.
+ */
 function linkPagePreload(): Plugin {
   let base = '/'
-  const routes = Object.fromEntries(Object.entries(linkPages).map(([name, module]) => [name, '/' + relative(source(''), module).replace(/\\/g, '/').replace(/\.vue$/, '')]))
+  let apiUrl = ''
+  const routes = Object.fromEntries(LINK_PAGES.map((page) => [page.chunk, page.route]))
   return {
     name: 'link-page-preload',
     apply: 'build',
     configResolved(config) {
       base = config.base
+      apiUrl = String(config.env.VITE_API_URL ?? '')
     },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
         if (!ctx.bundle) return html
-        const files = linkPageFiles(ctx.bundle, routes, filesOfHtml(html, base))
-        return { html, tags: [{ tag: 'script', children: preloadScript(files, base), injectTo: 'head-prepend' }] }
+        // A link's page opens through the page loaders' chunk, which the entry page leaves for later.
+        const files = linkPageFiles(ctx.bundle, routes, filesOfHtml(html, base), ['pageLoaders'])
+        return {
+          html,
+          tags: [
+            { tag: 'script', children: earlyRequestScript(LINK_PAGES, { route: ENTRY_PAGE, requests: Object.values(HEADER_LOADS) }, apiUrl), injectTo: 'head-prepend' },
+            { tag: 'script', children: preloadScript(files, base), injectTo: 'head-prepend' },
+          ],
+        }
       },
     },
   }

@@ -1,5 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { freshStart, pageFrame, seenRequests, stackPaths, topPath } from './helpers'
+import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test'
+import { freshStart, pageFrame, sampleLogin, seenRequests, stackPaths, topPath } from './helpers'
 
 test('the app starts on the entry page and the launch screen goes away', async ({ page, request }) => {
   await freshStart(page, request)
@@ -57,14 +57,66 @@ test('a browser that will ask for the position shows the location explanation wh
 })
 
 test.describe('a page opened by its link goes first', () => {
-  /** The app loads afresh on the link's address, with no storage and an empty request log. */
-  async function coldStart(page: Page, request: APIRequestContext, path: string) {
+  /** The app loads afresh on the link's address, with no storage (or `stored`) and an empty request log. */
+  async function coldStart(page: Page, request: APIRequestContext, path: string, stored: Record<string, unknown> = {}, beforeOpening = async () => {}) {
     await page.goto('/')
-    await page.evaluate(() => localStorage.clear())
+    await page.evaluate((entries) => {
+      localStorage.clear()
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value))
+    }, stored)
     await page.goto('about:blank')
     await request.post('/__mock/reset')
+    await beforeOpening()
     await page.goto('/#' + path)
   }
+
+  /** Holds the app's start-up code until a request to `backendPath` has left: a request that leaves before the app's code runs. */
+  async function holdAppCodeUntil(page: Page, backendPath: string) {
+    const asked = page.waitForRequest((r) => new URL(r.url()).pathname === backendPath, { timeout: 10000 })
+    await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+      await asked.catch(() => undefined)
+      await route.continue()
+    })
+    return { asked }
+  }
+
+  test('the shop\'s record leaves as index.html starts, before the app\'s code, once; the shop page shows it', async ({ page, request }) => {
+    let asked!: Promise<Request>
+    await coldStart(page, request, '/pages/goodsUser/goodsUser?id=1', {}, async () => void ({ asked } = await holdAppCodeUntil(page, '/lx/app/lxStore/queryById')))
+    expect(new URL((await asked).url()).searchParams.get('id')).toBe('1')
+    await expect(pageFrame(page, '/pages/goodsUser/goodsUser').locator('.shop-user-card__describes')).toContainText('老泉州味道')
+    expect((await seenRequests(request)).filter((r) => r.path === '/lx/app/lxStore/queryById')).toHaveLength(1)
+    await page.unrouteAll({ behavior: 'ignoreErrors' })
+  })
+
+  test('a set meal shared to a logged-in member: its goods leaves early with the stored token, once', async ({ page, request }) => {
+    const login = await sampleLogin(request)
+    let asked!: Promise<Request>
+    await coldStart(page, request, '/pages/goodsUser/packageDetails?id=101&storeId=1&userId=7', { token: login.token, userInfo: login.user }, async () => void ({ asked } = await holdAppCodeUntil(page, '/lx/app/lxGoods/queryById')))
+    expect((await asked).headers()['authorization']).toBe(login.token)
+    await expect(pageFrame(page, '/pages/goodsUser/packageDetails').locator('.package-details__price')).toBeVisible()
+    expect((await seenRequests(request)).filter((r) => r.path === '/lx/app/lxGoods/queryById')).toHaveLength(1)
+    await page.unrouteAll({ behavior: 'ignoreErrors' })
+  })
+
+  test('the entry page\'s header loads leave as index.html starts, before the app\'s code, once each; the area tile shows', async ({ page, request }) => {
+    let asked!: Promise<Request>
+    await coldStart(page, request, '', {}, async () => void ({ asked } = await holdAppCodeUntil(page, '/lx/app/lxCategory/list')))
+    await asked
+    await expect(page.locator('.area-row__image')).toBeVisible()
+    await expect.poll(async () => (await seenRequests(request)).filter((r) => r.path === '/lx/app/lxBanner/list' && r.query.type === '2')).toHaveLength(1)
+    const header = (await seenRequests(request)).filter((r) => r.path === '/lx/app/lxCategory/list' || (r.path === '/lx/app/lxBanner/list' && ['1', '2', '3'].includes(r.query.type)))
+    expect(header.map((r) => `${r.path}?${r.query.type ?? ''}`).sort()).toEqual(['/lx/app/lxBanner/list?1', '/lx/app/lxBanner/list?2', '/lx/app/lxBanner/list?3', '/lx/app/lxCategory/list?'])
+    await page.unrouteAll({ behavior: 'ignoreErrors' })
+  })
+
+  test('a set meal shared to a visitor without a login asks for nothing before the login', async ({ page, request }) => {
+    await coldStart(page, request, '/pages/goodsUser/packageDetails?id=101&storeId=1&userId=7')
+    await expect(page.getByText('登录后即可使用支付功能')).toBeVisible()
+    const asked = (await seenRequests(request)).map((r) => r.path)
+    expect(asked).not.toContain('/lx/app/lxGoods/queryById')
+    expect(asked).not.toContain('/lx/app/lxStore/queryById')
+  })
 
   test.beforeEach(async ({ page }) => {
     await page.setViewportSize({ width: 390, height: 844 })

@@ -18,7 +18,7 @@ import { findChromium } from './chromium.mjs'
 import { ROOT, runVite, startPreview } from './preview.mjs'
 
 const DIST = join(ROOT, 'dist')
-export const ENTRY_JS_BUDGET_KB = 80
+export const ENTRY_JS_BUDGET_KB = 76
 /** The entry page's module; a build may put it in the group chunk of the first screen. */
 export const ENTRY_PAGE_MODULES = ['src/pages/index/index.vue']
 export const FIRST_SCREEN_CHUNK = 'first-screen'

@@ -9,27 +9,32 @@
  * Settings: BENCH_PAGES (names of `PAGES`, comma-separated, or `all`; the entry page, the shop
  * page and the set-meal detail when unset), BENCH_PORT (the preview port; a free one when unset),
  * CHROME_PATH (else chromium on PATH), BENCH_RUNS (3), BENCH_NO_BUILD=1 to measure the build
- * already in dist/.
+ * already in dist/, BENCH_JSON (a folder for each run's full Lighthouse report, with its traces'
+ * findings: the critical request chains, the largest paint's phases).
  */
 import { pathToFileURL } from 'node:url'
 import { findChromium } from './chromium.mjs'
-import { runVite, startPreview } from './preview.mjs'
+import { ROOT, runVite, startPreview } from './preview.mjs'
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { join, resolve } from 'node:path'
+import { runnerImport } from 'vite'
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 3)
+/** Where each run's Lighthouse report goes as JSON (`<page>-<run>.json`), when set. */
+const JSON_DIR = process.env.BENCH_JSON ? resolve(process.env.BENCH_JSON) : ''
 
-/** The pages measured, each opened by its link as a share card, a chat link or a scanned code opens it. */
-export const PAGES = [
-  { name: 'entry', label: 'entry page', hash: '' },
-  { name: 'shop', label: 'shop page', hash: '/pages/goodsUser/goodsUser?id=1' },
-  { name: 'package', label: 'set-meal detail', hash: '/pages/goodsUser/packageDetails?id=101&storeId=1' },
-  { name: 'notice', label: 'notice detail', hash: '/pagesA/noticeDetail/noticeDetail' },
-  { name: 'activity', label: 'activity detail', hash: '/pagesA/activity/info?id=a1' },
-  { name: 'cashier', label: 'cashier (scanned code)', hash: `/pages/cashier/cashier?q=${encodeURIComponent('https://pay.example.test/?scene=LT0001')}` },
-]
+/**
+ * The pages measured: the entry page, then each page that links open (the app's table of them),
+ * opened by its sample link as a share card, a chat link or a scanned code opens it.
+ */
+export async function benchPages() {
+  const { module } = await runnerImport(join(ROOT, 'src', 'config', 'linkPages.ts'), { configFile: false, logLevel: 'silent' })
+  return [{ name: 'entry', label: 'entry page', hash: '' }, ...module.LINK_PAGES.map((p) => ({ name: p.name, label: p.label, hash: p.route + (p.sample ? `?${p.sample}` : '') }))]
+}
 export const DEFAULT_PAGES = ['entry', 'shop', 'package']
 
-/** The pages a BENCH_PAGES value names, in its order; unknown names are reported and left out. */
-export function pagesOf(setting, warn = () => {}) {
+/** The pages of `PAGES` a BENCH_PAGES value names, in its order; unknown names are reported and left out. */
+export function pagesOf(setting, PAGES, warn = () => {}) {
   const names = typeof setting === 'string' && setting.trim() !== '' ? setting.split(',').map((n) => n.trim()).filter(Boolean) : DEFAULT_PAGES
   if (names.includes('all')) return PAGES
   const chosen = []
@@ -81,6 +86,15 @@ export function figuresOf(lhr) {
   }
 }
 
+/** The value met most often (the first of equals); '' for none. */
+export const mostCommon = (xs) => {
+  const counts = new Map()
+  for (const x of xs) if (x) counts.set(x, (counts.get(x) ?? 0) + 1)
+  let best = ''
+  for (const [x, n] of counts) if (!best || n > counts.get(best)) best = x
+  return best
+}
+
 const s = (ms) => `${(ms / 1000).toFixed(2)} s`
 const line = (f) => `score ${f.score}  FCP ${s(f.fcp)}  LCP ${s(f.lcp)}  TBT ${Math.round(f.tbt)} ms  CLS ${f.cls.toFixed(3)}`
 
@@ -96,6 +110,10 @@ async function measure(page, base, chromePath, lighthouse, chromeLauncher) {
         if (!result) throw new Error('Lighthouse gave no result')
         if (result.lhr.runtimeError) throw new Error(result.lhr.runtimeError.message)
         const f = figuresOf(result.lhr)
+        if (JSON_DIR) {
+          mkdirSync(JSON_DIR, { recursive: true })
+          writeFileSync(join(JSON_DIR, `${page.name}-${i + 1}.json`), JSON.stringify(result.lhr))
+        }
         runs.push(f)
         console.log(`  run ${i + 1}: ${line(f)}${f.lcpElement ? `  (largest paint: ${f.lcpElement})` : ''}`)
         if (f.shifted.length) console.log(`         shifted: ${f.shifted.join('; ')}`)
@@ -107,11 +125,11 @@ async function measure(page, base, chromePath, lighthouse, chromeLauncher) {
     }
   }
   if (!runs.length) return null
-  return { score: median(runs.map((r) => r.score)), fcp: median(runs.map((r) => r.fcp)), lcp: median(runs.map((r) => r.lcp)), tbt: median(runs.map((r) => r.tbt)), cls: median(runs.map((r) => r.cls)), runs: runs.length }
+  return { score: median(runs.map((r) => r.score)), fcp: median(runs.map((r) => r.fcp)), lcp: median(runs.map((r) => r.lcp)), tbt: median(runs.map((r) => r.tbt)), cls: median(runs.map((r) => r.cls)), runs: runs.length, lcpElement: mostCommon(runs.map((r) => r.lcpElement)) }
 }
 
 async function main() {
-  const pages = pagesOf(process.env.BENCH_PAGES, (message) => console.log(message))
+  const pages = pagesOf(process.env.BENCH_PAGES, await benchPages(), (message) => console.log(message))
   if (!pages.length) return
   const chromePath = findChromium()
   if (!chromePath) {
@@ -129,7 +147,10 @@ async function main() {
   }
   console.log(`Lighthouse (mobile, simulated throttling), ${RUNS > 1 ? `median of ${RUNS} runs` : 'one run'} per page, opened by its link:`)
   const width = Math.max(...pages.map((p) => p.label.length))
-  for (const [page, m] of medians) console.log(`  ${page.label.padEnd(width)}  ${m ? line(m) + (m.runs < RUNS ? `  (${m.runs} of ${RUNS} runs)` : '') : 'not measured'}`)
+  for (const [page, m] of medians) {
+    console.log(`  ${page.label.padEnd(width)}  ${m ? line(m) + (m.runs < RUNS ? `  (${m.runs} of ${RUNS} runs)` : '') : 'not measured'}`)
+    if (m) console.log(`  ${''.padEnd(width)}  largest paint: ${m.lcpElement || 'not found'}`)
+  }
   console.log('  good: score ≥ 90 (target 95), LCP ≤ 2.5 s (target), TBT ≤ 200 ms, CLS ≤ 0.1 (target 0.02)')
 }
 

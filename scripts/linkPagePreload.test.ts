@@ -22,6 +22,13 @@ describe('the link pages\' preload', () => {
     })
   })
 
+  it('adds the chunks every link page opens through, once, beyond those index.html loads', () => {
+    const withLoaders = { ...bundle, f: chunk('pageLoaders', 'assets/pageLoaders.js', ['assets/first-screen.js']) }
+    expect(linkPageFiles(withLoaders, { goodsUser: '/pages/goodsUser/goodsUser' }, new Set(['assets/first-screen.js', 'assets/first-screen.css']), ['pageLoaders'])).toEqual({
+      '/pages/goodsUser/goodsUser': ['assets/goodsUser.js', 'assets/shared.js', 'assets/pageLoaders.js', 'assets/goodsUser.css'],
+    })
+  })
+
   it.each([
     ['#/pages/goodsUser/goodsUser?id=1', ['/app/assets/goodsUser.js', '/app/assets/goodsUser.css']],
     ['#pages/goodsUser/goodsUser', ['/app/assets/goodsUser.js', '/app/assets/goodsUser.css']],

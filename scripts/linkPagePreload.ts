@@ -5,6 +5,8 @@
  * page's chunks and stylesheets at once, beside the start-up files; the stylesheets at low
  * priority, so that they do not hold back the first paint (the module loader applies them).
  */
+import { asksEarly, earlyQuery, type EarlyRequest, type LinkPage } from '../src/config/linkPages.ts'
+import { STARTED_REQUESTS } from '../src/platform/startedRequests.ts'
 
 export interface ChunkInfo {
   type: 'chunk'
@@ -16,9 +18,10 @@ export interface ChunkInfo {
 
 /**
  * The files of each link page beyond those index.html loads: its chunk, the chunks it imports
- * statically, then their stylesheets. `routes` maps a chunk's name to its page's route path.
+ * statically, then their stylesheets. `routes` maps a chunk's name to its page's route path;
+ * the chunks named in `withEach` (and what they import) come with every link page.
  */
-export function linkPageFiles(bundle: Record<string, { type: string }>, routes: Record<string, string>, loadedAtStart: ReadonlySet<string>): Record<string, string[]> {
+export function linkPageFiles(bundle: Record<string, { type: string }>, routes: Record<string, string>, loadedAtStart: ReadonlySet<string>, withEach: readonly string[] = []): Record<string, string[]> {
   const chunks = Object.values(bundle).filter((c): c is ChunkInfo => c.type === 'chunk')
   const byFile = new Map(chunks.map((c) => [c.fileName, c]))
   const out: Record<string, string[]> = {}
@@ -35,6 +38,10 @@ export function linkPageFiles(bundle: Record<string, { type: string }>, routes: 
       for (const next of c.imports) visit(next)
     }
     visit(chunk.fileName)
+    for (const other of withEach) {
+      const extra = chunks.find((c) => c.name === other)
+      if (extra) visit(extra.fileName)
+    }
     out[route] = [...files, ...sheets]
   }
   return out
@@ -60,4 +67,34 @@ export function filesOfHtml(html: string, base: string): Set<string> {
   const prefix = base.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
   for (const m of html.matchAll(new RegExp(`(?:src|href)="${prefix}([^"]+)"`, 'g'))) files.add(m[1])
   return files
+}
+
+/**
+ * The script that sends, as index.html starts and before the app's code has loaded, the main
+ * record's request of the address's page (`LINK_PAGES`), or the entry page's header loads when
+ * the address names no page: the very requests the page sends (the same address, query and
+ * `Authorization`, the stored token), built by the same functions, and only those it sends at
+ * once (a shared card opened without a login sends nothing). It leaves each request under
+ * `STARTED_REQUESTS` for the transport to take up, and fetches the picture an answer names as
+ * the first screen's largest (`picture`), as the app does once it has the answer.
+ */
+export function earlyRequestScript(pages: readonly LinkPage[], entry: { route: string; requests: readonly EarlyRequest[] }, apiUrl: string): string {
+  const table = [...pages.filter((p) => p.record).map((p) => ({ route: p.route, requests: [p.record] })), { route: entry.route, requests: entry.requests, entry: true }]
+  const list = JSON.stringify(STARTED_REQUESTS)
+  return (
+    '(function(m,b,q,a){var h=location.hash.slice(1),i=h.indexOf("?"),p=(i<0?h:h.slice(0,i)).trim();if(p.charAt(0)!=="/")p="/"+p;' +
+    'var g=null;for(var j=0;j<m.length;j++)if(m[j].route===p||(m[j].entry&&p==="/"))g=m[j];if(!g)return;' +
+    'var d=function(v){v=v.replace(/\\+/g," ");try{return decodeURIComponent(v)}catch(e){return v}};' +
+    'var y={};if(i>=0)h.slice(i+1).split("&").forEach(function(s){if(!s)return;var e=s.indexOf("=");y[d(e<0?s:s.slice(0,e))]=e<0?"":d(s.slice(e+1))});' +
+    'var t;try{t=JSON.parse(localStorage.getItem("token"))}catch(e){}t=typeof t==="string"?t:"";' +
+    'var n=function(v){return encodeURIComponent(v).replace(/%3A/gi,":").replace(/%24/g,"$").replace(/%2C/gi,",").replace(/%20/g,"+").replace(/%5B/gi,"[").replace(/%5D/gi,"]")};' +
+    `var l=window[${list}]=window[${list}]||[];` +
+    'g.requests.forEach(function(o){if(!a(o,y,t!==""))return;var f=q(o,y),r=[];for(var k in f)r.push(n(k)+"="+n(String(f[k])));' +
+    'var u=b+o.path+(r.length?"?"+r.join("&"):""),x={Authorization:t},c=new AbortController(),w=fetch(u,{method:"GET",headers:x,signal:c.signal});w.catch(function(){});' +
+    'if(o.picture)w.then(function(z){return z.clone().json()}).then(function(z){var s=z&&z.code===200&&z.result&&Array.isArray(z.result.records)&&z.result.records[0]&&z.result.records[0].imageUrl;' +
+    'if(typeof s==="string"&&s){var e=new Image();e.fetchPriority="high";e.src=s}}).catch(function(){});' +
+    'l.push({method:"GET",url:u,headers:x,at:Date.now(),response:w,abort:function(){c.abort()}})})})(' +
+    [JSON.stringify(table), JSON.stringify(apiUrl.replace(/\/+$/, '')), earlyQuery.toString(), asksEarly.toString()].join(',') +
+    ')'
+  )
 }

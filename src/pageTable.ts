@@ -7,8 +7,6 @@
 import type { Component } from 'vue'
 import type { RouteEntry } from '@/platform/pageStack'
 
-const files = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', './pagesA/**/*.vue'])
-
 type Row = [path: string, title: string, bar: 'platform' | 'own', rendering: 'native' | 'standard']
 
 const rows: Row[] = [
@@ -89,11 +87,16 @@ const rows: Row[] = [
   ['/pagesA/agentList/agentDetail', '推广详情', 'platform', 'standard'],
 ]
 
-const emptyPage = () => import('./components/emptyPage/emptyPage.vue').then((m) => m.default)
+/**
+ * The other pages' loaders, with the list of files each page needs, come in a chunk of their
+ * own: the start-up code holds the entry page's alone. A link's page preloads that chunk beside
+ * its own (index.html), and the app asks for it once the first screen is shown.
+ */
+export const pageLoaders = () => import('./pageLoaders')
 
-function loaderOf(path: string): () => Promise<Component> {
-  const file = files[`.${path}.vue`]
-  return file ? () => file().then((m) => m.default) : emptyPage
+function loaderOf(path: string, index: number): () => Promise<Component> {
+  if (index === 0) return () => import('./pages/index/index.vue').then((m) => m.default)
+  return () => pageLoaders().then((m) => m.loadPage(path))
 }
 
 export const pageTable: RouteEntry[] = rows.map(([path, title, bar, rendering], index) => ({
@@ -102,5 +105,5 @@ export const pageTable: RouteEntry[] = rows.map(([path, title, bar, rendering], 
   bar,
   rendering,
   quitOnBack: index === 0,
-  load: loaderOf(path),
+  load: loaderOf(path, index),
 }))

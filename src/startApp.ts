@@ -8,10 +8,10 @@ import { registerExplanation } from '@/platform/permissions'
 import { setVersionUpdater, createBrowserUpdater, type VersionUpdater } from '@/platform/versionUpdater'
 import { logError } from '@/platform/log'
 import { APP_VERSION_CODE, APP_VERSION_NAME } from '@/config/appInfo'
-import { pageTable } from './pageTable'
-import { startHeaderLoads } from '@/components/tabbarPage/headerLoads'
+import { pageLoaders, pageTable } from './pageTable'
+import { startHeaderLoads } from '@/composables/headerLoads'
 import { whenFirstScreenShown } from '@/composables/firstScreen'
-import { startLinkLoads } from './linkLoads'
+import { startLinkLoads } from '@/composables/linkLoads'
 import { permissionExplanations } from './permissionTexts'
 
 export interface StartOptions {
@@ -73,6 +73,8 @@ export function startApp(options: StartOptions = {}): StartedApp {
   const started = pageStack.start(routes, { history, holdBeneath: whenFirstScreenShown }).catch((e: unknown) => {
     logError('startApp', 'the entry page did not open', e)
   })
+  // The other pages' loaders come once the first screen is shown, before the user opens one.
+  if (options.prefetch !== false) void whenFirstScreenShown().then(pageLoaders, (e: unknown) => logError('startApp', 'the page loaders did not load', e))
   // Registered after mounting, in their order; the entry page loads only after this.
   for (const [operation, text] of permissionExplanations) registerExplanation(operation, text)
   return { root, started }

@@ -8,7 +8,8 @@
  * launch is logged for the developer. The callback gets the text the mini-program hands back,
  * unchanged and at most once.
  */
-import { shareServices, COMPANION_PAY_PATH, NO_WECHAT, type ShareService } from '@/platform/share'
+import type { ShareService } from '@/platform/share'
+import { COMPANION_PAY_PATH, NO_WECHAT } from '@/platform/shareTexts'
 import { nativeAlert } from '@/platform/alert'
 import { ui } from '@/platform/ui'
 import { logError } from '@/platform/log'
@@ -24,6 +25,8 @@ export const NO_WECHAT_ALERT = NO_WECHAT
 async function launch(id: string, path: string | undefined, onReturn?: (text: string) => void): Promise<boolean> {
   let services: ShareService[]
   try {
+    // The share services load with the first launch: the home header that offers one opens first.
+    const { shareServices } = await import('@/platform/share')
     services = await shareServices.getServices()
   } catch (e) {
     logError('launchers', 'the platform gave no share services', e)

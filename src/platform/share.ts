@@ -15,6 +15,7 @@ import { pageStack, type PageInstance } from './pageStack'
 import { logError } from './log'
 import { nativeAlert } from './alert'
 import { settings } from './settings'
+import { COMPANION_PAY_PATH, NO_WECHAT } from './shareTexts'
 
 export interface LaunchMiniProgramRequest {
   /** The WeChat id of the mini-program. */
@@ -82,11 +83,9 @@ export interface CompanionRuntime {
   returnToApp(text: string): Promise<void>
 }
 
-/** The path prefix of the companion's pay page; the payment payload follows verbatim. */
-export const COMPANION_PAY_PATH = 'pages/payPage/payPage?q='
+export { COMPANION_PAY_PATH, NO_WECHAT }
 /** The pay page as a page of this app. */
 export const PAY_PAGE_ROUTE = '/pages/payPage/payPage'
-export const NO_WECHAT = '当前环境不支持微信操作!'
 /** Where the simulated WeChat Pay tells the sample backend that a payment went through. */
 export const SIMULATED_PAID_PATH = '/lx/app/lsPay/sample/paid'
 /** Where the simulated WeChat Pay reads what it is about to pay: the amount and the payee. */

@@ -4,6 +4,7 @@ import { server } from '@/test/setup'
 import { buildQuery, formEncode, send, TransportError } from './transport'
 import { requestLog } from '../../mock-backend'
 import { storage } from './storage'
+import { STARTED_REQUEST_KEEP_MS, STARTED_REQUESTS, type StartedRequest } from './startedRequests'
 
 afterEach(() => vi.useRealTimers())
 
@@ -69,5 +70,56 @@ describe('answers of an ended login', () => {
     storage.set('token', 'tk-3')
     storage.set('userInfo', { id: 1 })
     await expect(send({ method: 'POST', url: '/lx/app/common/upload', body: 'x' })).resolves.toBeDefined()
+  })
+})
+
+describe('a request that index.html sent before the app\'s code had loaded', () => {
+  const holder = globalThis as { [STARTED_REQUESTS]?: StartedRequest[] }
+  afterEach(() => delete holder[STARTED_REQUESTS])
+
+  /** One request left by the first script: a recorded answer, sent `ago` ms before. */
+  function leave(url: string, headers: Record<string, string>, ago = 0) {
+    const aborted = { count: 0 }
+    const response = Promise.resolve(new Response(JSON.stringify({ code: 200, result: { from: 'early' } })))
+    ;(holder[STARTED_REQUESTS] ??= []).push({ method: 'GET', url, headers, at: Date.now() - ago, response, abort: () => void aborted.count++ })
+    return aborted
+  }
+
+  it('serves the very same request once, in place of sending it; the next one goes out', async () => {
+    leave('/lx/app/lxStore/queryById?id=1', { Authorization: 't1' })
+    const first = await send({ method: 'GET', url: '/lx/app/lxStore/queryById', params: { id: 1 }, headers: { Authorization: 't1' } })
+    expect(first.data).toMatchObject({ result: { from: 'early' } })
+    expect(requestLog).toHaveLength(0)
+    const second = await send({ method: 'GET', url: '/lx/app/lxStore/queryById', params: { id: 1 }, headers: { Authorization: 't1' } })
+    expect(second.data).not.toMatchObject({ result: { from: 'early' } })
+    expect(requestLog).toHaveLength(1)
+  })
+
+  it.each([
+    ['another query', '/lx/app/lxStore/queryById?id=2', { Authorization: 't1' }, 0],
+    ['another token', '/lx/app/lxStore/queryById?id=1', { Authorization: 't0' }, 0],
+    ['no token where one is sent now', '/lx/app/lxStore/queryById?id=1', {}, 0],
+    ['the same request sent too long ago', '/lx/app/lxStore/queryById?id=1', { Authorization: 't1' }, STARTED_REQUEST_KEEP_MS + 1000],
+  ])('leaves %s and sends its own', async (_what, url, headers, ago) => {
+    leave(url, headers, ago)
+    const answer = await send({ method: 'GET', url: '/lx/app/lxStore/queryById', params: { id: 1 }, headers: { Authorization: 't1' } })
+    expect(answer.data).not.toMatchObject({ result: { from: 'early' } })
+    expect(requestLog).toHaveLength(1)
+  })
+
+  it('a write is never served by it', async () => {
+    leave('/lx/app/lxFeedback/add', {})
+    await send({ method: 'POST', url: '/lx/app/lxFeedback/add', body: { content: '好' } })
+    expect(requestLog).toHaveLength(1)
+  })
+
+  it('gives up on it after the time-out, and stops it', async () => {
+    vi.useFakeTimers()
+    let stop = () => {}
+    const response = new Promise<Response>((_resolve, reject) => (stop = () => reject(new Error('aborted'))))
+    ;(holder[STARTED_REQUESTS] ??= []).push({ method: 'GET', url: '/lx/app/x', headers: {}, at: Date.now(), response, abort: () => stop() })
+    const failure = send({ method: 'GET', url: '/lx/app/x', headers: {}, timeout: 1000 }).catch((e: unknown) => e)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(await failure).toMatchObject({ reason: 'timeout' })
   })
 })

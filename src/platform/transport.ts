@@ -5,6 +5,7 @@
  */
 import { NETWORK_TIMEOUT } from './settings'
 import { loginGeneration } from './storage'
+import { takeStartedRequest } from './startedRequests'
 
 export type Method = 'GET' | 'POST' | 'DELETE'
 
@@ -128,17 +129,20 @@ export async function send(request: TransportRequest, options: { acceptAnyStatus
   const query = buildQuery(request.params)
   const url = query ? `${request.url}${request.url.includes('?') ? '&' : '?'}${query}` : request.url
   const generation = loginGeneration()
+  // The same request, sent by index.html before the app's code had loaded: its answer serves.
+  const started = body === undefined ? takeStartedRequest(request.method, url, headers) : null
   const controller = new AbortController()
   const timeout = request.timeout ?? NETWORK_TIMEOUT
   let timedOut = false
   const timer = setTimeout(() => {
     timedOut = true
     controller.abort()
+    started?.abort()
   }, timeout)
   let answer: Response
   let textBody: string
   try {
-    answer = await fetch(url, { method: request.method, headers, body, signal: controller.signal })
+    answer = await (started ? started.response : fetch(url, { method: request.method, headers, body, signal: controller.signal }))
     textBody = await answer.text()
   } catch {
     // The message never carries the address: its query may hold a password.

@@ -9,7 +9,7 @@ import { storage } from '@/platform/storage'
 import { useShopFeed, type FeedPosition } from '@/composables/useShopFeed'
 import { applyLatest, createRequestSequence } from '@/composables/requestSequence'
 import { defaultWeather, withPictures, type WeatherInfo } from '@/components/HomeMainContent/weather'
-import { headerAnswers, takeEarlyHeaderAnswers, type HeaderAnswers } from './headerLoads'
+import { headerAnswers, takeEarlyHeaderAnswers, type HeaderAnswers } from '@/composables/headerLoads'
 
 export const CATEGORY_PAGE_SIZE = 10
 

@@ -9,6 +9,9 @@ import { settings } from '@/config/settings'
 import { startPageStack, stackRoutes } from '@/test/pageStackHarness'
 import GoodsUser from './goodsUser.vue'
 import { barColour } from './useShopPage'
+import { resetFirstScreen } from '@/composables/firstScreen'
+import { http, HttpResponse } from 'msw'
+import { server } from '@/test/setup'
 
 const SHOP = '/lx/app/lxStore/queryById'
 const FOOTPRINT = '/lx/app/lxMemberView/add'
@@ -55,6 +58,28 @@ async function openShop(query = '?id=1') {
   await pageStack.open(`/pages/goodsUser/goodsUser${query}`)
   await until(() => page().exists())
 }
+
+describe('opened by a link, as the first screen', () => {
+  afterEach(() => resetFirstScreen(true))
+
+  it('asks for its own pictures only once the shop is there, in the frame after', async () => {
+    resetFirstScreen(false)
+    let answer!: () => void
+    const held = new Promise<void>((resolve) => (answer = resolve))
+    server.use(
+      http.get('*/lx/app/lxStore/queryById', async () => {
+        await held
+        return HttpResponse.json({ code: 200, result: { id: '1', storeName: '阿婆面线糊·西街店' } })
+      }),
+    )
+    await openShop()
+    const pictures = () => page().findAll('img.shop-page__heading, img.shop-page__action-icon, img.shop-page__background').map((img) => img.attributes('src') ?? '')
+    expect(pictures().length).toBeGreaterThan(0)
+    expect(pictures().every((src) => src === '')).toBe(true)
+    answer()
+    await eventually(() => expect(pictures().every((src) => src.startsWith(settings.imageHost) && src.endsWith('.png'))).toBe(true))
+  })
+})
 
 describe('opening the shop page', () => {
   it('with an id asks for the shop, its goods, its recommendations and its comments, and shows them', async () => {

@@ -4,7 +4,7 @@
  * WeChat opens the page with the sharer's id; without a login it waits for the login pop-up.
  */
 import { ref } from 'vue'
-import { checkLoginStatus, lxGoodsQueryById, lxMemberViewAdd, lxStoreQueryById } from '@/config/api'
+import { checkLoginStatus, lxMemberViewAdd, lxStoreQueryById } from '@/config/api'
 import { NOT_LOGGED_IN, storedMemberId } from '@/config/auth'
 import type { GoodsMenuItem, LxGoods, LxStore } from '@/config/types'
 import { pageStack } from '@/platform/pageStack'
@@ -15,8 +15,8 @@ import { useOneAtATime } from '@/composables/useOneAtATime'
 import { sameCode } from '@/utils/codes'
 import { cutTime } from '@/components/shopUserCard/shopCard'
 import { packageShareCard } from './shareCards'
-import { earlyAnswer } from '@/config/earlyAnswers'
-import { goodsRecordKey, waitsForLogin } from '@/linkLoads'
+import { PACKAGE_PAGE } from '@/config/linkPages'
+import { linkRecord, waitsForLogin } from '@/composables/linkLoads'
 import { usePageTimer } from '@/composables/pageScope'
 
 export const LOGIN_POP_DELAY = 100
@@ -69,7 +69,7 @@ export function usePackageDetails(options: { openLoginPop: () => void }) {
   }
 
   function loadAll(): void {
-    earlyAnswer(goodsRecordKey(id.value), () => lxGoodsQueryById({ id: id.value })).then((goods) => {
+    linkRecord<LxGoods>(PACKAGE_PAGE, { id: id.value }).then((goods) => {
       const record = typeof goods === 'object' && goods !== null ? goods : ({} as Partial<LxGoods>)
       goodsInfo.value = record
       const pictures = detailPictures(record.detailImages)
@@ -91,7 +91,7 @@ export function usePackageDetails(options: { openLoginPop: () => void }) {
     storeId.value = query.storeId ?? ''
     userId.value = query.userId ?? ''
     // A shared card without a login waits for the login pop-up; everything else loads at once.
-    if (waitsForLogin(query)) {
+    if (waitsForLogin(PACKAGE_PAGE, query)) {
       popTimer.set(LOGIN_POP_DELAY, () => options.openLoginPop())
       return
     }

@@ -3,7 +3,7 @@
  * latest comments, with following, clocking in, writing a comment and sharing.
  */
 import { ref } from 'vue'
-import { addFollow, cancelFollow, checkLoginStatus, lxGoodsList, lxMemberViewAdd, lxStoreCommentAdd, lxStoreCommentList, lxStoreQueryById, recommendGoodsList } from '@/config/api'
+import { addFollow, cancelFollow, checkLoginStatus, lxGoodsList, lxMemberViewAdd, lxStoreCommentAdd, lxStoreCommentList, recommendGoodsList } from '@/config/api'
 import { NOT_LOGGED_IN, storedMemberId } from '@/config/auth'
 import type { LxGoods, LxStore, LxStoreComment } from '@/config/types'
 import { applyLatest, createRequestSequence } from '@/composables/requestSequence'
@@ -15,8 +15,8 @@ import { logError } from '@/platform/log'
 import { useOneAtATime } from '@/composables/useOneAtATime'
 import { sameCode } from '@/utils/codes'
 import { shopShareCard } from './shareCards'
-import { earlyAnswer } from '@/config/earlyAnswers'
-import { shopRecordKey } from '@/linkLoads'
+import { SHOP_PAGE } from '@/config/linkPages'
+import { linkRecord } from '@/composables/linkLoads'
 
 /** The loading layer stays this long after the shop's answer. */
 export const LOADING_HIDE_DELAY = 800
@@ -70,7 +70,7 @@ export function useShopPage() {
   function loadShop(): Promise<void> {
     return applyLatest(
       shopSequence,
-      () => earlyAnswer(shopRecordKey(id.value), () => lxStoreQueryById({ id: id.value })),
+      () => linkRecord<LxStore>(SHOP_PAGE, { id: id.value }),
       (store) => {
         storeInfo.value = typeof store === 'object' && store !== null ? store : {}
         recordFootprint()

@@ -1,16 +1,18 @@
 /**
  * The four header loads of the home tab that do not depend on the location: carousel banners,
- * the area banner, notices and categories. The app sends them as it starts (`startHeaderLoads`),
- * so that the home tab's first full refresh finds them under way rather than sending them once
- * the entry page's code has loaded and locating has ended; every later refresh asks again. The
- * area tile's picture, the largest of the first screen, is fetched as soon as its address is
- * known, while the entry page is still being built.
+ * the area banner, notices and categories. The first script of index.html sends them before the
+ * app's code has loaded, and the app asks for the very same as it starts (`startHeaderLoads`,
+ * taking those answers up), so that the home tab's first full refresh finds them under way rather
+ * than sending them once the entry page's code has loaded and locating has ended; every later
+ * refresh asks again. The area tile's picture, the largest of the first screen, is fetched as
+ * soon as its address is known, while the entry page is still being built.
  */
-import { lxBannerList, lxCategoryList } from '@/config/api'
 import type { PageResult } from '@/config/http'
+import { HEADER_LOADS } from '@/config/linkPages'
 import type { LxBanner, LxCategory } from '@/config/types'
 import { preloadImage } from '@/platform/imagePreload'
 import { askEarly, dropEarlyAnswers, EARLY_ANSWERS_KEEP_MS, takeEarlyAnswer } from '@/config/earlyAnswers'
+import { sendEarlyRequest } from './linkLoads'
 
 export interface HeaderAnswers {
   banners: Promise<PageResult<LxBanner>>
@@ -23,11 +25,12 @@ export { EARLY_ANSWERS_KEEP_MS }
 
 const HEADER_KEY = 'home-header'
 
+// The requests index.html sends too, before the app's code, when the address names no page.
 const ask = (): HeaderAnswers => ({
-  banners: lxBannerList({ type: 1, pageSize: 100, city: '' }),
-  area: lxBannerList({ type: 2, city: '' }),
-  notices: lxBannerList({ type: 3, city: '' }),
-  categories: lxCategoryList(),
+  banners: sendEarlyRequest(HEADER_LOADS.banners),
+  area: sendEarlyRequest(HEADER_LOADS.area),
+  notices: sendEarlyRequest(HEADER_LOADS.notices),
+  categories: sendEarlyRequest(HEADER_LOADS.categories),
 })
 
 /** Sends the header loads now, for the first full refresh to take up. */

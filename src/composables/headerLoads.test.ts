@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { effectScope, ref } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { requestLog, setOverride } from '../../../mock-backend'
+import { requestLog, setOverride } from '../../mock-backend'
 import type { FeedPosition } from '@/composables/useShopFeed'
 import { dropEarlyHeaderLoads, EARLY_ANSWERS_KEEP_MS, headerAnswers, startHeaderLoads } from './headerLoads'
-import { useHomePage } from './useHomePage'
+import { useHomePage } from '@/components/tabbarPage/useHomePage'
 import { pendingPreloads, resetPreloads } from '@/platform/imagePreload'
 
 const QUANZHOU: FeedPosition = { latitude: '24.874452', longitude: '118.675724', address: { city: '泉州市', adcode: '350500' } }

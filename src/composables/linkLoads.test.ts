@@ -1,0 +1,183 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { effectScope } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { openSession, requestLog } from '../../mock-backend'
+import { askEarly, dropEarlyAnswers, EARLY_ANSWERS_KEEP_MS, earlyAnswer } from '@/config/earlyAnswers'
+import { storage } from '@/platform/storage'
+import { useShopPage } from '@/pages/goodsUser/useShopPage'
+import { usePackageDetails } from '@/pages/goodsUser/usePackageDetails'
+import { linkRecord, startLinkLoads } from './linkLoads'
+import { ENTRY_PAGE, HEADER_LOADS, LINK_PAGES, SHOP_PAGE } from '@/config/linkPages'
+import { dropEarlyHeaderLoads, headerAnswers, startHeaderLoads } from './headerLoads'
+import { resetPreloads } from '@/platform/imagePreload'
+import { parseUrl } from '@/platform/pageStack'
+import { earlyRequestScript } from '../../scripts/linkPagePreload.ts'
+
+const asked = (path: string) => requestLog.filter((r) => r.path === path).length
+
+beforeEach(() => {
+  requestLog.length = 0
+  storage.clear()
+})
+afterEach(() => {
+  dropEarlyAnswers()
+  storage.clear()
+})
+
+describe('answers asked for early', () => {
+  it.each([
+    ['within the time they are kept', EARLY_ANSWERS_KEEP_MS, 'early'],
+    ['after it', EARLY_ANSWERS_KEEP_MS + 1, 'new'],
+  ])('are taken up once %s, else asked anew', async (_when, after, first) => {
+    let clock = 0
+    const now = () => clock
+    askEarly('k', () => Promise.resolve('early'), now)
+    // Asked once until taken.
+    askEarly('k', () => Promise.resolve('again'), now)
+    clock = after
+    await expect(earlyAnswer('k', () => Promise.resolve('new'), now)).resolves.toBe(first)
+    await expect(earlyAnswer('k', () => Promise.resolve('new'), now)).resolves.toBe('new')
+  })
+})
+
+describe('the main record of a page opened by link', () => {
+  it('the shop leaves as the app starts, and the shop page takes it up instead of asking again', async () => {
+    startLinkLoads('/pages/goodsUser/goodsUser?id=1')
+    await flushPromises()
+    expect(asked('/lx/app/lxStore/queryById')).toBe(1)
+    const scope = effectScope()
+    const shop = scope.run(() => useShopPage())!
+    shop.load({ id: '1' })
+    await flushPromises()
+    expect(shop.storeInfo.value.storeName).toBe('阿婆面线糊·西街店')
+    expect(asked('/lx/app/lxStore/queryById')).toBe(1)
+    // A pull-down asks again.
+    await shop.refresh()
+    expect(asked('/lx/app/lxStore/queryById')).toBe(2)
+    scope.stop()
+  })
+
+  it.each([
+    ['opened without a sharer', '/pages/goodsUser/packageDetails?id=101&storeId=1', false, 1],
+    ['shared, with a login', '/pages/goodsUser/packageDetails?id=101&storeId=1&userId=7', true, 1],
+    // waits for the login pop-up: nothing leaves early, nor when the page loads
+    ['shared, without a login', '/pages/goodsUser/packageDetails?id=101&storeId=1&userId=7', false, 0],
+  ])('the set meal %s: its goods is asked early only when the page loads at once, and taken up', async (_what, link, loggedIn, early) => {
+    if (loggedIn) storage.set('token', openSession('1001'))
+    startLinkLoads(link)
+    await flushPromises()
+    expect(asked('/lx/app/lxGoods/queryById')).toBe(early)
+    const scope = effectScope()
+    const details = scope.run(() => usePackageDetails({ openLoginPop: () => {} }))!
+    details.load(Object.fromEntries(new URLSearchParams(link.split('?')[1])))
+    await flushPromises()
+    expect(asked('/lx/app/lxGoods/queryById')).toBe(early)
+    if (early) expect(details.goodsInfo.value.id).toBe('101')
+    scope.stop()
+  })
+
+  it('pages without a main record of their own ask nothing early', async () => {
+    startLinkLoads('/pagesA/noticeDetail/noticeDetail')
+    startLinkLoads('/pages/goodsUser/goodsUser')
+    await flushPromises()
+    expect(requestLog).toHaveLength(0)
+  })
+})
+
+/** The first script of the built index.html. */
+const runFirstScript = () => new Function(earlyRequestScript(LINK_PAGES, { route: ENTRY_PAGE, requests: Object.values(HEADER_LOADS) }, ''))()
+
+describe('the main record sent by the first script of index.html', () => {
+  const started = () => (globalThis as { __startedRequests?: unknown[] }).__startedRequests
+  afterEach(() => {
+    delete (globalThis as { __startedRequests?: unknown[] }).__startedRequests
+    location.hash = ''
+  })
+
+  /** Opens `link` as a cold start does: the first script, the app's early load, then the page's own request. */
+  async function open(link: string) {
+    location.hash = '#' + link
+    runFirstScript()
+    const sentEarly = [...(started() ?? [])]
+    startLinkLoads(link)
+    const { path, query } = parseUrl(link)
+    const answer = linkRecord<{ id?: string }>(path, query).catch(() => null)
+    await flushPromises()
+    return { sentEarly, answer: await answer }
+  }
+
+  it.each([
+    ['a shop', '/pages/goodsUser/goodsUser?id=1', false, '/lx/app/lxStore/queryById', '1'],
+    ['a shop, by a link without its leading slash', 'pages/goodsUser/goodsUser?id=1&from=chat', true, '/lx/app/lxStore/queryById', '1'],
+    ['a set meal', '/pages/goodsUser/packageDetails?id=101&storeId=1', false, '/lx/app/lxGoods/queryById', '101'],
+    ['a set meal shared to a member who is logged in', '/pages/goodsUser/packageDetails?id=101&storeId=1&userId=7', true, '/lx/app/lxGoods/queryById', '101'],
+    ['a set meal whose id needs escaping', '/pages/goodsUser/packageDetails?id=10%201%26x%3D%E5%A5%BD&storeId=1', false, '/lx/app/lxGoods/queryById', '10 1&x=好'],
+  ])('%s: it is the very request the page sends (address, query, token), sent once, and the page takes its answer up', async (_what, link, loggedIn, path, id) => {
+    if (loggedIn) storage.set('token', openSession('1001'))
+    const { sentEarly, answer } = await open(link)
+    expect(sentEarly).toHaveLength(1)
+    expect(requestLog.filter((r) => r.path === path).map((r) => r.query.id)).toEqual([id])
+    // Taken up: nothing is left waiting.
+    expect(started()).toEqual([])
+    if (id === '1' || id === '101') expect(answer?.id).toBe(id)
+  })
+
+  it.each([
+    ['a set meal shared to a visitor without a login (the page waits for the login pop-up)', '/pages/goodsUser/packageDetails?id=101&storeId=1&userId=7'],
+    ['a shop without its id', '/pages/goodsUser/goodsUser'],
+    ['a page without a main record', '/pagesA/noticeDetail/noticeDetail'],
+    ['a page that is no link page', '/pages/login/login'],
+  ])('%s: it sends nothing', (_what, link) => {
+    location.hash = '#' + link
+    runFirstScript()
+    expect(started() ?? []).toEqual([])
+    expect(requestLog).toHaveLength(0)
+  })
+
+  it('a token written after the first script ran makes another request, which the page sends itself', async () => {
+    location.hash = '#/pages/goodsUser/goodsUser?id=1'
+    runFirstScript()
+    storage.set('token', openSession('1001'))
+    await linkRecord(SHOP_PAGE, { id: '1' })
+    expect(requestLog.filter((r) => r.path === '/lx/app/lxStore/queryById')).toHaveLength(2)
+    expect(started()).toHaveLength(1)
+  })
+})
+
+describe('the header loads sent by the first script of index.html', () => {
+  const pictures: string[] = []
+  const RealImage = globalThis.Image
+  beforeEach(() => {
+    pictures.length = 0
+    // Records the pictures asked for, without loading them.
+    globalThis.Image = class {
+      fetchPriority = ''
+      addEventListener() {}
+      set src(url: string) {
+        pictures.push(url)
+      }
+    } as unknown as typeof Image
+  })
+  afterEach(() => {
+    globalThis.Image = RealImage
+    resetPreloads()
+    delete (globalThis as { __startedRequests?: unknown[] }).__startedRequests
+    dropEarlyHeaderLoads()
+    location.hash = ''
+  })
+
+  it.each([['the app\'s address', ''], ['the entry page\'s address', '#/pages/index/index']])('on %s: the four leave before the app\'s code, the app takes each up, and the area tile\'s picture is asked for', async (_what, hash) => {
+    location.hash = hash
+    runFirstScript()
+    await flushPromises()
+    const header = () => requestLog.filter((r) => r.path === '/lx/app/lxBanner/list' || r.path === '/lx/app/lxCategory/list')
+    expect(header()).toHaveLength(4)
+    expect(pictures).toHaveLength(1)
+    startHeaderLoads()
+    const answers = headerAnswers()
+    await expect(answers.area).resolves.toMatchObject({ records: [{ imageUrl: pictures[0] }] })
+    await expect(answers.categories).resolves.not.toHaveLength(0)
+    expect(header()).toHaveLength(4)
+    expect((globalThis as { __startedRequests?: unknown[] }).__startedRequests).toEqual([])
+  })
+})
