@@ -30,6 +30,20 @@ describe('the inline scripts of a page', () => {
   })
 })
 
+describe('the policy in the page', () => {
+  it('stands under the charset, which stays within the first 1024 bytes above the scripts put first in the head', () => {
+    const long = `<script>${'var a=1;'.repeat(300)}</script>`
+    const page = `<!doctype html>\n<html>\n  <head>\n    ${long}\n    <meta charset="UTF-8" />\n    <title>t</title>\n  </head><body></body></html>`
+    const out = withPolicy(page, "default-src 'self'")
+    const head = out.slice(out.indexOf('<head>') + '<head>'.length).trimStart()
+    expect(head.startsWith('<meta charset="UTF-8" />')).toBe(true)
+    expect(out.indexOf('<meta charset')).toBeLessThan(1024)
+    expect(out.match(/<meta charset/g)).toHaveLength(1)
+    expect(out.indexOf('Content-Security-Policy')).toBeLessThan(out.indexOf('<script>'))
+    expect(policyOfHtml(out)).toBe("default-src 'self'")
+  })
+})
+
 describe('the policy made from the settings', () => {
   it('of the sample set-up: everything from the app’s own origin, inline scripts only by their hashes', () => {
     const policy = contentSecurityPolicy({ VITE_MAP_TILE_URL: '/mock-tiles/{z}/{x}/{y}.svg' }, [EMPTY])

@@ -96,13 +96,21 @@ export function contentSecurityPolicy(env: PolicySettings, scriptHashes: readonl
 
 const escapeAttribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;')
 
-/** `html` with the policy as the first element of its head, above every script it applies to. */
+/**
+ * `html` with the policy at the top of its head, above every script it applies to, under the
+ * charset declaration alone: a browser reads the charset only within the page's first 1024 bytes,
+ * so it is moved up there, above the scripts that the build puts first in the head.
+ */
 export function withPolicy(html: string, policy: string): string {
   const meta = `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(policy)}" />`
-  const head = /<head\b[^>]*>/i.exec(html)
+  const charsetTag = /[ \t]*<meta\s+charset=["']?[\w-]+["']?\s*\/?>\n?/i
+  const charset = charsetTag.exec(html)
+  const rest = charset ? html.replace(charsetTag, '') : html
+  const head = /<head\b[^>]*>/i.exec(rest)
   if (!head) throw new Error('index.html has no <head> for the Content-Security-Policy')
   const at = head.index + head[0].length
-  return `${html.slice(0, at)}\n    ${meta}${html.slice(at)}`
+  const top = charset ? `\n    ${charset[0].trim()}\n    ${meta}` : `\n    ${meta}`
+  return `${rest.slice(0, at)}${top}${rest.slice(at)}`
 }
 
 /** The policy a page carries in its meta element, or null. */
