@@ -105,8 +105,14 @@ test.describe('a page opened by its link goes first', () => {
     await asked
     await expect(page.locator('.area-row__image')).toBeVisible()
     await expect.poll(async () => (await seenRequests(request)).filter((r) => r.path === '/lx/app/lxBanner/list' && r.query.type === '2')).toHaveLength(1)
-    const header = (await seenRequests(request)).filter((r) => r.path === '/lx/app/lxCategory/list' || (r.path === '/lx/app/lxBanner/list' && ['1', '2', '3'].includes(r.query.type)))
-    expect(header.map((r) => `${r.path}?${r.query.type ?? ''}`).sort()).toEqual(['/lx/app/lxBanner/list?1', '/lx/app/lxBanner/list?2', '/lx/app/lxBanner/list?3', '/lx/app/lxCategory/list?'])
+    // The header's four loads were taken up, none is left waiting; the category tab, built after
+    // the first screen, asks for the categories once more itself: two in all, never a third.
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __startedRequests?: unknown[] }).__startedRequests?.length)).toBe(0)
+    const header = async () => (await seenRequests(request)).filter((r) => r.path === '/lx/app/lxCategory/list' || (r.path === '/lx/app/lxBanner/list' && ['1', '2', '3'].includes(r.query.type)))
+    const expected = ['/lx/app/lxBanner/list?1', '/lx/app/lxBanner/list?2', '/lx/app/lxBanner/list?3', '/lx/app/lxCategory/list?', '/lx/app/lxCategory/list?']
+    await expect.poll(async () => (await header()).map((r) => `${r.path}?${r.query.type ?? ''}`).sort(), { timeout: 8000 }).toEqual(expected)
+    await page.waitForTimeout(500)
+    expect((await header()).map((r) => `${r.path}?${r.query.type ?? ''}`).sort()).toEqual(expected)
     await page.unrouteAll({ behavior: 'ignoreErrors' })
   })
 
