@@ -4,6 +4,9 @@ import tseslint from 'typescript-eslint'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 
+/** The app's root modules under src/: above every shared layer. */
+const ROOT_MODULES = ['App', 'main', 'startApp', 'Root.vue', 'pageTable', 'pageLoaders']
+
 export default [
   { ignores: ['dist/**', 'node_modules/**', 'src/components.d.ts', 'test-results/**', 'playwright-report/**'] },
   js.configs.recommended,
@@ -62,7 +65,12 @@ export default [
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: above.flatMap((dir) => [`@/${dir}/*`, `**/${dir}/*`]), message: `Shared code imports nothing from src/${above.join(', src/')}: move what is shared down.` }] },
+        {
+          patterns: [
+            { group: above.flatMap((dir) => [`@/${dir}/*`, `**/${dir}/*`]), message: `Shared code imports nothing from src/${above.join(', src/')}: move what is shared down.` },
+            { group: ROOT_MODULES.map((name) => `@/${name}`), message: 'Shared code imports nothing from the app\'s root modules (the app object, start-up, the route table): the global values are in config/globalData.' },
+          ],
+        },
       ],
     },
   })),

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { App, globalData } from './App'
+import { App } from './App'
+import { globalData } from '@/config/globalData'
 import { resetDevice, setDevice, type SystemInfo } from '@/platform/device'
 import { resetVersionUpdater, setVersionUpdater, type UpdaterConfig } from '@/platform/versionUpdater'
 import { componentConfig } from '@/config/componentConfig'

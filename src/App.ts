@@ -1,29 +1,10 @@
 /** The app object: its global values and its launch, show and hide handlers. */
-import { reactive } from 'vue'
 import { device } from '@/platform/device'
 import { versionUpdater } from '@/platform/versionUpdater'
 import { componentConfig } from '@/config/componentConfig'
-import type { DictionaryItem } from '@/config/types'
-
-export interface GlobalData {
-  tabbarBottom: number
-  windowHeight: number
-  statusBarHeight: number
-  navHeight: number
-  shopTagList: (DictionaryItem & { checked?: boolean })[]
-  goodsMenuTypeList: DictionaryItem[]
-}
+import { globalData } from '@/config/globalData'
 
 const FALLBACK_INSET = 15
-
-export const globalData: GlobalData = reactive({
-  tabbarBottom: 0,
-  windowHeight: 0,
-  statusBarHeight: 0,
-  navHeight: 44,
-  shopTagList: [],
-  goodsMenuTypeList: [],
-})
 
 export const App = {
   globalData,

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { setOverride } from '../../mock-backend'
-import { globalData } from '@/App'
+import { globalData } from '@/config/globalData'
 import { refreshGoodsDictionaries } from './goodsDictionaries'
 
 afterEach(() => {

@@ -4,7 +4,7 @@
  * own answer arrives, and a failed answer leaves its list as it was.
  */
 import { getDictItemsShopTag, getGoodsMenuType } from '@/config/api'
-import { globalData } from '@/App'
+import { globalData } from '@/config/globalData'
 import { logError } from '@/platform/log'
 
 export function refreshGoodsDictionaries(): Promise<void> {

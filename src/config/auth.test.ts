@@ -4,7 +4,7 @@ import { checkLoginStatus, logOut, storeLogin, storedMemberId } from './auth'
 import { storage } from '@/platform/storage'
 import { createRecordingUi, setUi } from '@/platform/ui'
 import { pageStack } from '@/platform/pageStack'
-import { globalData } from '@/App'
+import { globalData } from '@/config/globalData'
 import { basicRoutes, mountPageStack, stackPaths, testRoute, type MountedStack } from '@/test/pageStackHarness'
 
 let rec: ReturnType<typeof createRecordingUi>

@@ -25,6 +25,10 @@ describe('the layer rule', () => {
     ['the platform layer', 'src/platform/anything.ts', '@/composables/pageScope'],
     ['the platform layer', 'src/platform/anything.ts', '@/components/richText/sanitize'],
     ['the platform layer', 'src/platform/anything.ts', '@/pages/index/useEntryPage'],
+    ['a component', 'src/components/anyCard/anyCard.ts', '@/App'],
+    ['a composable', 'src/composables/useAnything.ts', '@/pageTable'],
+    ['the config layer', 'src/config/anything.ts', '@/startApp'],
+    ['the platform layer', 'src/platform/anything.ts', '@/App'],
   ])('%s (%s) may not import %s', async (_who, filePath, from) => {
     expect(await layerErrors(filePath, from)).toHaveLength(1)
   })
@@ -43,6 +47,8 @@ describe('the layer rule', () => {
     ['a composable', 'src/composables/useAnything.ts', '@/config/http'],
     ['the config layer', 'src/config/anything.ts', '@/platform/storage'],
     ['the platform layer', 'src/platform/anything.ts', '@/utils/codes'],
+    ['a component', 'src/components/anyCard/anyCard.ts', '@/config/globalData'],
+    ['a page', 'src/pages/shop/useAnything.ts', '@/App'],
   ])('%s (%s) may import %s', async (_who, filePath, from) => {
     expect(await layerErrors(filePath, from)).toEqual([])
   })

@@ -6,7 +6,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { lxCategoryList, lxStoreList } from '@/config/api'
 import type { LxCategory, LxStore } from '@/config/types'
-import { globalData } from '@/App'
+import { globalData } from '@/config/globalData'
 import { rpx2px } from '@/platform/device'
 import { events } from '@/platform/events'
 import { logError } from '@/platform/log'

@@ -6,7 +6,7 @@
 import { ref, shallowRef, watch } from 'vue'
 import { queryPageListByDistance } from '@/config/api'
 import type { LxStore } from '@/config/types'
-import { globalData } from '@/App'
+import { globalData } from '@/config/globalData'
 import { logError } from '@/platform/log'
 import { markerPoint, type MapContext, type MapMarker } from '@/platform/map'
 import { pageStack } from '@/platform/pageStack'

@@ -18,7 +18,7 @@ import {
 } from '@/config/api'
 import { storedMemberId } from '@/config/auth'
 import type { AddressComponent, GeocodeEntry, LxMember, LxMoodRecord, LxStore, LxSupplier, MemberCounts, MemberIncome } from '@/config/types'
-import { globalData } from '@/App'
+import { globalData } from '@/config/globalData'
 import { events } from '@/platform/events'
 import { location as locationService } from '@/platform/location'
 import { logError } from '@/platform/log'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { requestLog, setOverride } from '../../../mock-backend'
-import { globalData } from '@/App'
+import { globalData } from '@/config/globalData'
 import { pageStack } from '@/platform/pageStack'
 import { stackRoutes } from '@/test/pageStackHarness'
 import { startAsMerchant } from './merchantTestKit'

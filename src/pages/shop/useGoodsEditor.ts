@@ -10,7 +10,7 @@
 import { ref } from 'vue'
 import { lxGoodsAdd, lxGoodsEdit, lxGoodsQueryById, lxMyGoodsList } from '@/config/api'
 import type { DictionaryItem, GoodsMenuItem, LxGoods } from '@/config/types'
-import { globalData } from '@/App'
+import { globalData } from '@/config/globalData'
 import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
 import { logError } from '@/platform/log'
