@@ -12,23 +12,12 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-/** The frame after a mark is drawn, and the one after that, which finds it on screen. */
-async function frameOnScreen() {
-  await vi.advanceTimersToNextFrame()
-  await vi.advanceTimersToNextFrame()
-  await vi.advanceTimersByTimeAsync(1)
-}
-
 describe('the wait for the first screen', () => {
-  it('holds pictures back until the frame the first screen was marked shown in is on screen', async () => {
+  it('holds pictures back until the frame after the first screen is marked shown', async () => {
     const pic = useFirstScreenPicture()
     expect(pic('/a.png')).toBeUndefined()
     markFirstScreenShown()
     markFirstScreenShown()
-    expect(pic('/a.png')).toBeUndefined()
-    // The marked frame drawn is not yet on screen: a picture asked for now would share its paint.
-    await vi.advanceTimersToNextFrame()
-    await vi.advanceTimersByTimeAsync(1)
     expect(pic('/a.png')).toBeUndefined()
     await vi.advanceTimersToNextFrame()
     await vi.advanceTimersByTimeAsync(1)
@@ -48,7 +37,8 @@ describe('the wait for the first screen', () => {
   it.each([
     ['marked shown, after that frame', async () => {
       markFirstScreenShown()
-      await frameOnScreen()
+      await vi.advanceTimersToNextFrame()
+      await vi.advanceTimersByTimeAsync(1)
     }],
     ['never marked, after its longest wait', async () => {
       await vi.advanceTimersByTimeAsync(FIRST_SCREEN_WAIT_MS)
@@ -75,7 +65,8 @@ describe('the wait for the first screen', () => {
     const sources = () => header.findAll('img').map((img) => img.attributes('src')).filter(Boolean)
     expect(sources()).toEqual(['/mock-img/area/a.png'])
     await header.find('.area-row__image').trigger('load')
-    await frameOnScreen()
+    await vi.advanceTimersToNextFrame()
+    await vi.advanceTimersByTimeAsync(1)
     expect(sources()).toEqual(expect.arrayContaining(['/mock-img/area/a.png', '/mock-img/banner/b.png', '/mock-img/category/c.png']))
     expect(sources().length).toBeGreaterThan(8)
     header.unmount()

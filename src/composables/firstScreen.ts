@@ -6,10 +6,9 @@
  * with the first screen's code, its answers and its picture, and the start-up work would grow by
  * pages and tabs nobody sees yet.
  *
- * The wait ends once the frame in which the first screen's page reported itself shown is on
- * screen (the area tile has loaded or failed, the home tab's loading layer has gone, a linked
- * page's largest picture or answer is there), or after `FIRST_SCREEN_WAIT_MS`, whichever comes
- * first.
+ * The wait ends after the frame in which the first screen's page reported itself shown (the
+ * area tile has loaded or failed, the home tab's loading layer has gone, a linked page's largest
+ * picture or answer is there), or after `FIRST_SCREEN_WAIT_MS`, whichever comes first.
  */
 import { readonly, ref, watch, type Ref } from 'vue'
 
@@ -26,14 +25,9 @@ function open(): void {
   shown.value = true
 }
 
-/**
- * Calls `fn` once the next frame is on screen: a frame's callback runs before that frame is drawn,
- * and the drawn frame reaches the screen some milliseconds after, so the wait is for the callback
- * of the frame after it. Anything that left in the first frame's own turn would still count as
- * asked for before the paint.
- */
+/** Calls `fn` once the next frame has been painted. */
 function afterNextPaint(fn: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(fn, 0)))
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0))
   else setTimeout(fn, 0)
 }
 
