@@ -12,8 +12,7 @@ import PackageDetails from './packageDetails.vue'
 import { isOnSale, openingLine } from './usePackageDetails'
 import { packageSharePath } from './shareCards'
 import { resetFirstScreen } from '@/composables/firstScreen'
-import { http, HttpResponse } from 'msw'
-import { server } from '@/test/setup'
+import { holdAnswer } from '@/test/heldAnswer'
 
 const GOODS = '/lx/app/lxGoods/queryById'
 const SHOP = '/lx/app/lxStore/queryById'
@@ -70,14 +69,7 @@ describe('opened by a link, as the first screen', () => {
 
   it('asks for its pictures only once the goods is there, in the frame after, and the notice shows before them', async () => {
     resetFirstScreen(false)
-    let answer!: () => void
-    const held = new Promise<void>((resolve) => (answer = resolve))
-    server.use(
-      http.get('*/lx/app/lxGoods/queryById', async () => {
-        await held
-        return HttpResponse.json({ code: 200, message: '', result: { id: '101', storeId: '1', name: '试吃套餐', goodsRules: '到店出示券码核销', detailImages: '/mock-img/goods/101/面线糊.png,/mock-img/goods/101/醋肉.png', goodsMenuList: [{ name: '面线糊', num: 1, price: 12, goodsType: 1, goodsImg: '/mock-img/goods/101/面线糊.png' }] } })
-      }),
-    )
+    const answer = holdAnswer(GOODS, { id: '101', storeId: '1', name: '试吃套餐', goodsRules: '到店出示券码核销', detailImages: '/mock-img/goods/101/面线糊.png,/mock-img/goods/101/醋肉.png', goodsMenuList: [{ name: '面线糊', num: 1, price: 12, goodsType: 1, goodsImg: '/mock-img/goods/101/面线糊.png' }] })
     await openDetails()
     const pictures = () => page().findAll('img').map((img) => img.attributes('src') ?? '')
     await until(() => page().find('.package-details__address').text() !== '')
