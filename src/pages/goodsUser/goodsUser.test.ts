@@ -71,6 +71,21 @@ describe('opened by a link, as the first screen', () => {
     answer()
     await eventually(() => expect(pictures().every((src) => src.startsWith(settings.imageHost) && src.endsWith('.png'))).toBe(true))
   })
+
+  it('shows the shop card\'s text first and asks for the card\'s pictures in the frame after', async () => {
+    resetFirstScreen(false)
+    const answer = holdAnswer(SHOP, { id: '1', storeName: '阿婆面线糊·西街店', describes: '老泉州味道', img: '/mock-img/shop-img/1/门店.png', score: 5 })
+    await openShop()
+    answer()
+    const card = () => page().find('.shop-user-card:not(.shop-user-card--empty)')
+    const cardPictures = () => card().findAll('img').map((img) => img.attributes('src') ?? '')
+    await until(() => card().exists())
+    expect(card().find('.shop-user-card__describes').text()).toBe('老泉州味道')
+    expect(cardPictures().length).toBeGreaterThanOrEqual(3)
+    expect(cardPictures().every((src) => src === '')).toBe(true)
+    await eventually(() => expect(cardPictures().every((src) => src.endsWith('.png'))).toBe(true))
+    expect(cardPictures()).toContain('/mock-img/shop-img/1/门店.png')
+  })
 })
 
 describe('opening the shop page', () => {
