@@ -10,8 +10,7 @@ import { startPageStack, stackRoutes } from '@/test/pageStackHarness'
 import GoodsUser from './goodsUser.vue'
 import { barColour } from './useShopPage'
 import { resetFirstScreen } from '@/composables/firstScreen'
-import { http, HttpResponse } from 'msw'
-import { server } from '@/test/setup'
+import { holdAnswer } from '@/test/heldAnswer'
 
 const SHOP = '/lx/app/lxStore/queryById'
 const FOOTPRINT = '/lx/app/lxMemberView/add'
@@ -64,20 +63,28 @@ describe('opened by a link, as the first screen', () => {
 
   it('asks for its own pictures only once the shop is there, in the frame after', async () => {
     resetFirstScreen(false)
-    let answer!: () => void
-    const held = new Promise<void>((resolve) => (answer = resolve))
-    server.use(
-      http.get('*/lx/app/lxStore/queryById', async () => {
-        await held
-        return HttpResponse.json({ code: 200, result: { id: '1', storeName: '阿婆面线糊·西街店' } })
-      }),
-    )
+    const answer = holdAnswer(SHOP, { id: '1', storeName: '阿婆面线糊·西街店' })
     await openShop()
     const pictures = () => page().findAll('img.shop-page__heading, img.shop-page__action-icon, img.shop-page__background').map((img) => img.attributes('src') ?? '')
     expect(pictures().length).toBeGreaterThan(0)
     expect(pictures().every((src) => src === '')).toBe(true)
     answer()
     await eventually(() => expect(pictures().every((src) => src.startsWith(settings.imageHost) && src.endsWith('.png'))).toBe(true))
+  })
+
+  it('shows the shop card\'s text first and asks for the card\'s pictures in the frame after', async () => {
+    resetFirstScreen(false)
+    const answer = holdAnswer(SHOP, { id: '1', storeName: '阿婆面线糊·西街店', describes: '老泉州味道', img: '/mock-img/shop-img/1/门店.png', score: 5 })
+    await openShop()
+    answer()
+    const card = () => page().find('.shop-user-card:not(.shop-user-card--empty)')
+    const cardPictures = () => card().findAll('img').map((img) => img.attributes('src') ?? '')
+    await until(() => card().exists())
+    expect(card().find('.shop-user-card__describes').text()).toBe('老泉州味道')
+    expect(cardPictures().length).toBeGreaterThanOrEqual(3)
+    expect(cardPictures().every((src) => src === '')).toBe(true)
+    await eventually(() => expect(cardPictures().every((src) => src.endsWith('.png'))).toBe(true))
+    expect(cardPictures()).toContain('/mock-img/shop-img/1/门店.png')
   })
 })
 

@@ -11,6 +11,8 @@ import { startPageStack, stackRoutes } from '@/test/pageStackHarness'
 import PackageDetails from './packageDetails.vue'
 import { isOnSale, openingLine } from './usePackageDetails'
 import { packageSharePath } from './shareCards'
+import { resetFirstScreen } from '@/composables/firstScreen'
+import { holdAnswer } from '@/test/heldAnswer'
 
 const GOODS = '/lx/app/lxGoods/queryById'
 const SHOP = '/lx/app/lxStore/queryById'
@@ -39,6 +41,7 @@ function logIn(memberId = '1001') {
 }
 
 const page = () => view.find('.page-frame[data-path="/pages/goodsUser/packageDetails"]')
+const eventually = (check: () => void) => vi.waitFor(check, { timeout: 5000 })
 const sent = (path: string) => requestLog.filter((r) => r.path === path)
 const goodsAnswer = (record: Record<string, unknown>) => ({ path: GOODS, status: 200, body: { code: 200, message: '', result: { id: '101', storeId: '1', name: '试吃套餐', ...record } } })
 
@@ -60,6 +63,27 @@ async function pay() {
   await page().find('.package-details__pay').trigger('click')
   await flushPromises()
 }
+
+describe('opened by a link, as the first screen', () => {
+  afterEach(() => resetFirstScreen(true))
+
+  it('asks for its pictures only once the goods is there, in the frame after, and the notice shows before them', async () => {
+    resetFirstScreen(false)
+    const answer = holdAnswer(GOODS, { id: '101', storeId: '1', name: '试吃套餐', goodsRules: '到店出示券码核销', detailImages: '/mock-img/goods/101/面线糊.png,/mock-img/goods/101/醋肉.png', goodsMenuList: [{ name: '面线糊', num: 1, price: 12, goodsType: 1, goodsImg: '/mock-img/goods/101/面线糊.png' }] })
+    await openDetails()
+    const pictures = () => page().findAll('img').map((img) => img.attributes('src') ?? '')
+    await until(() => page().find('.package-details__address').text() !== '')
+    expect(pictures().length).toBeGreaterThan(0)
+    expect(pictures().every((src) => src === '')).toBe(true)
+    answer()
+    await until(() => loaded())
+    expect(page().find('.package-details__rules').text()).toContain('到店出示券码核销')
+    expect(page().findAll('.package-details__picture')).toHaveLength(2)
+    expect(page().findAll('img').every((img) => !img.attributes('src'))).toBe(true)
+    await eventually(() => expect(pictures().every((src) => src.endsWith('.png'))).toBe(true))
+    expect(page().findAll('.package-details__picture').map((img) => img.attributes('src'))).toEqual([expect.stringContaining('面线糊.png'), expect.stringContaining('醋肉.png')])
+  })
+})
 
 describe('the set-meal detail', () => {
   it('shows the goods, its shop, its contents by kind and its notice; a logged-in member leaves a footprint', async () => {
