@@ -3,6 +3,7 @@ import { effectScope, nextTick, ref } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { requestLog, setOverride } from '../../../mock-backend'
 import { storage } from '@/platform/storage'
+import { markFirstScreenShown, resetFirstScreen } from '@/composables/firstScreen'
 import type { FeedPosition } from '@/composables/useShopFeed'
 import { groupsOf, useHomePage } from './useHomePage'
 
@@ -39,6 +40,23 @@ describe('category groups', () => {
 })
 
 describe('the home tab', () => {
+  it('asks for the weather and the first feed page only once the first screen is shown, with the city of the refresh', async () => {
+    resetFirstScreen(false)
+    const { page } = home(QUANZHOU)
+    await flushPromises()
+    await expect.poll(() => page.loadingPageShow.value).toBe(false)
+    expect(page.areaInfo.value).toMatchObject({ name: '精选服务' })
+    const early = requestLog.map((r) => r.path)
+    expect(early.filter((p) => HEADER.includes(p))).toHaveLength(4)
+    expect(early.filter((p) => FEED.includes(p) || p === WEATHER)).toEqual([])
+    expect(page.list.items.value).toEqual([])
+
+    markFirstScreenShown()
+    await expect.poll(() => page.list.items.value.length).toBe(10)
+    expect(requestLog.filter((r) => r.path === WEATHER).map((r) => r.query)).toEqual([{ city: '350500' }])
+    expect(storage.get('weatherInfo')).toBeTruthy()
+  })
+
   it('a location with a city loads the header first, then page 1, and lifts the loading layer', async () => {
     const { page } = home(QUANZHOU)
     expect(page.loadingPageShow.value).toBe(true)

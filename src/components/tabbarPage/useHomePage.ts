@@ -10,6 +10,7 @@ import { useShopFeed, type FeedPosition } from '@/composables/useShopFeed'
 import { applyLatest, createRequestSequence } from '@/composables/requestSequence'
 import { defaultWeather, withPictures, type WeatherInfo } from '@/components/HomeMainContent/weather'
 import { headerAnswers, takeEarlyHeaderAnswers, type HeaderAnswers } from '@/composables/headerLoads'
+import { whenFirstScreenShown } from '@/composables/firstScreen'
 
 export const CATEGORY_PAGE_SIZE = 10
 
@@ -45,10 +46,10 @@ export function useHomePage(source: HomePageSource) {
   let alive = true
   if (getCurrentScope()) onScopeDispose(() => (alive = false))
 
-  const loadWeather = () =>
+  const loadWeather = (city = feed.shopApiData.adcode) =>
     applyLatest(
       weatherRequests,
-      () => webMapWeatherInfoApi({ city: feed.shopApiData.adcode }),
+      () => webMapWeatherInfoApi({ city }),
       (answer) => {
         if (!alive || typeof answer !== 'object' || answer === null) return
         // Stored as the backend sent it, without the pictures.
@@ -81,9 +82,14 @@ export function useHomePage(source: HomePageSource) {
   let launchLoads: Promise<unknown> | null = early ? applyHeader(early) : null
   launchLoads?.catch(() => undefined)
 
-  /** The header loads of a full refresh; the weather runs on its own and holds nothing up. */
+  /**
+   * The header loads of a full refresh; the weather runs on its own and holds nothing up. The
+   * weather and the feed's first page are not needed for the area tile: on a slow line they would
+   * share it with the tile's picture, so they start once the first screen is shown.
+   */
   const headerLoads = async () => {
-    void loadWeather()
+    const city = feed.shopApiData.adcode
+    void whenFirstScreenShown().then(() => loadWeather(city))
     const loads = launchLoads ?? applyHeader(headerAnswers())
     launchLoads = null
     try {
@@ -92,6 +98,7 @@ export function useHomePage(source: HomePageSource) {
       // The layer never traps the user: after a failure the tab shows what it has.
       loadingPageShow.value = false
     }
+    await whenFirstScreenShown()
   }
 
   const feed = useShopFeed({ withAdcode: true, fullRefresh: headerLoads, onNudge: source.onNudge })

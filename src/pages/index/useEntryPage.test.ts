@@ -7,6 +7,7 @@ import { events } from '@/platform/events'
 import { createScriptedLocation, resetLocation, setLocation, type LocationError, type LocationFix } from '@/platform/location'
 import { createScriptedScanner, resetScanner, setScanner } from '@/platform/scan'
 import { storage } from '@/platform/storage'
+import { markFirstScreenShown, resetFirstScreen } from '@/composables/firstScreen'
 import { createRecordingUi, setUi } from '@/platform/ui'
 import { startPageStack, stackRoutes } from '@/test/pageStackHarness'
 import { fallbackLocation, servicePhoneOf, useEntryPage } from './useEntryPage'
@@ -113,6 +114,23 @@ describe('the city pick', () => {
 })
 
 describe('the loads of every show', () => {
+  it("with a token: the member, the shop and the supplier at once; counters, income, mood and service phone once the first screen is shown", async () => {
+    resetFirstScreen(false)
+    logIn()
+    const entry = useEntryPage()
+    const loads = entry.showLoads()
+    await expect.poll(() => entry.user.value).toMatchObject({ id: '1001' })
+    expect(paths().sort()).toEqual(['/lx/app/lxMember/queryById', '/lx/app/lxStore/getStoreInfo', '/lx/app/lxSupplier/queryById'])
+    expect([entry.serverPhone.value, entry.faceInfo.value, entry.statisticsNum.value]).toEqual(['', {}, {}])
+
+    markFirstScreenShown()
+    await loads
+    expect(paths()).toEqual(expect.arrayContaining(['/lx/app/lxMember/getCount', '/lx/app/lxMemberBalance/memberIncomeDetail', '/lx/app/lxMoodRecord/list', '/lx/app/lxBanner/list']))
+    expect(entry.serverPhone.value).toBe('0595-12345678')
+    expect(entry.faceInfo.value).toMatchObject({ face: '😊' })
+    expect(entry.totalInfo.value).toMatchObject({ memberBalance: '128.50' })
+  })
+
   it('without a token: counters, income, mood and service phone only, without memberId', async () => {
     const entry = useEntryPage()
     await entry.showLoads()

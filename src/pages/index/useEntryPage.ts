@@ -27,6 +27,7 @@ import { getToken, storage } from '@/platform/storage'
 import { sameCode } from '@/utils/codes'
 import { applyLatest, createRequestSequence } from '@/composables/requestSequence'
 import { cashierUrl } from '@/pages/cashier/cashierChecks'
+import { whenFirstScreenShown } from '@/composables/firstScreen'
 
 export const LOCATION_KEY = 'location'
 export const LOCATION_STATE_KEY = 'locationState'
@@ -186,30 +187,38 @@ export function useEntryPage() {
         ),
       )
     }
-    loads.push(applyLatest(sequences.counts, () => lxMemberGetCount(query), (answer) => (statisticsNum.value = isRecord(answer) ? answer : {}), quiet('counters')))
-    loads.push(applyLatest(sequences.income, () => memberIncomeDetail(query), (answer) => (totalInfo.value = isRecord(answer) ? answer : {}), quiet('income')))
+    // The member's counters, the mood and the service phone are not on the first screen: on a slow
+    // line they would share it with the area tile, so they start once the first screen is shown.
     loads.push(
-      applyLatest(
-        sequences.mood,
-        () => lxMoodRecordList(query),
-        (answer) => {
-          const first = Array.isArray(answer?.records) ? answer.records[0] : undefined
-          if (isRecord(first)) faceInfo.value = first
-        },
-        quiet('mood'),
-      ),
-    )
-    loads.push(
-      applyLatest(
-        sequences.phone,
-        () => lxBannerList({ type: SERVICE_PHONE_BANNER_TYPE }),
-        (answer) => {
-          const first = Array.isArray(answer?.records) ? answer.records[0] : undefined
-          const phone = servicePhoneOf(first?.describes)
-          if (phone !== undefined) serverPhone.value = phone
-        },
-        quiet('service phone'),
-      ),
+      whenFirstScreenShown().then(async () => {
+        const later: Promise<void>[] = []
+        later.push(applyLatest(sequences.counts, () => lxMemberGetCount(query), (answer) => (statisticsNum.value = isRecord(answer) ? answer : {}), quiet('counters')))
+        later.push(applyLatest(sequences.income, () => memberIncomeDetail(query), (answer) => (totalInfo.value = isRecord(answer) ? answer : {}), quiet('income')))
+        later.push(
+          applyLatest(
+            sequences.mood,
+            () => lxMoodRecordList(query),
+            (answer) => {
+              const first = Array.isArray(answer?.records) ? answer.records[0] : undefined
+              if (isRecord(first)) faceInfo.value = first
+            },
+            quiet('mood'),
+          ),
+        )
+        later.push(
+          applyLatest(
+            sequences.phone,
+            () => lxBannerList({ type: SERVICE_PHONE_BANNER_TYPE }),
+            (answer) => {
+              const first = Array.isArray(answer?.records) ? answer.records[0] : undefined
+              const phone = servicePhoneOf(first?.describes)
+              if (phone !== undefined) serverPhone.value = phone
+            },
+            quiet('service phone'),
+          ),
+        )
+        await Promise.all(later)
+      }),
     )
     return Promise.all(loads)
   }
