@@ -3,9 +3,9 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import { existsSync, readdirSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { pageChunkGroups } from './scripts/firstScreenGroup.ts'
-import { earlyRequestScript, filesOfHtml, linkPageFiles, preloadScript } from './scripts/linkPagePreload.ts'
+import { earlyRequestScript, filesOfHtml, linkPageFiles, preloadScript, startModulesOfHtml } from './scripts/linkPagePreload.ts'
 import { ENTRY_PAGE, HEADER_LOADS, LINK_PAGES } from './src/config/linkPages.ts'
 import { iconCharacters, iconsNamed, ownFontSources } from './scripts/iconFont.ts'
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts'
@@ -67,6 +67,28 @@ function kitModules(): string[] {
   return ['vant/es', ...styles.map((dir) => `vant/es/${dir}/style/index`)]
 }
 
+/**
+ * The address bar's icon is written into index.html as a data address: the browser asks for it
+ * while a page opened by a link still loads its code, one request more on a slow line.
+ */
+function inlineFavicon(): Plugin {
+  let base = '/'
+  return {
+    name: 'inline-favicon',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const svg = readFileSync(fileURLToPath(new URL('./public/favicon.svg', import.meta.url)), 'utf8').trim()
+        return html.replace(`href="${base}favicon.svg"`, () => `href="data:image/svg+xml,${encodeURIComponent(svg)}"`)
+      },
+    },
+  }
+}
+
 const source = (file: string) => fileURLToPath(new URL(`./src/${file}`, import.meta.url))
 
 /** The pages that links from outside open (share cards, chat links, scanned codes): one chunk each. */
@@ -93,11 +115,14 @@ function linkPagePreload(): Plugin {
         if (!ctx.bundle) return html
         // A link's page opens through the page loaders' chunk, which the entry page leaves for later.
         const files = linkPageFiles(ctx.bundle, routes, filesOfHtml(html, base), ['pageLoaders'])
+        const bundle = ctx.bundle
+        const size = (file: string) => { const c = bundle[file]; return c && c.type === 'chunk' ? c.code.length : 0 }
+        const startModules = startModulesOfHtml(html, base).sort((a, b) => size(b) - size(a))
         return {
           html,
           tags: [
+            { tag: 'script', children: preloadScript(files, base, startModules), injectTo: 'head-prepend' },
             { tag: 'script', children: earlyRequestScript(LINK_PAGES, { route: ENTRY_PAGE, requests: Object.values(HEADER_LOADS) }, apiUrl), injectTo: 'head-prepend' },
-            { tag: 'script', children: preloadScript(files, base), injectTo: 'head-prepend' },
           ],
         }
       },
@@ -110,6 +135,7 @@ export default defineConfig(async ({ mode }) => {
     vue(),
     iconFontFile(),
     linkPagePreload(),
+    inlineFavicon(),
     // The typed list of controls is kept up to date while developing (it only grows there).
     Components({ resolvers: [VantResolver()], dts: mode === 'development' ? 'src/components.d.ts' : false, dirs: [] }) as Plugin,
   ]

@@ -68,6 +68,11 @@ export async function linkedIconsAnswer(page: Page, request: APIRequestContext):
   const icons = await page.locator('link[rel~="icon"], link[rel="apple-touch-icon"]').evaluateAll((links) => links.map((l) => l.getAttribute('href') ?? ''))
   const faults: string[] = []
   for (const href of [...icons, '/favicon.ico']) {
+    // An icon written into the page: a picture by its type.
+    if (href.startsWith('data:')) {
+      if (!/^data:image\/svg\+xml,%3Csvg/.test(href)) faults.push(`${href.slice(0, 40)}: not a picture`)
+      continue
+    }
     const answer = await request.get(href)
     if (answer.status() !== 200 || !/^image\//.test(answer.headers()['content-type'] ?? '')) faults.push(`${href}: ${answer.status()} ${answer.headers()['content-type']}`)
   }

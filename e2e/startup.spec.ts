@@ -8,6 +8,17 @@ test('the app starts on the entry page and the launch screen goes away', async (
   expect(await stackPaths(page)).toEqual(['/pages/index/index'])
 })
 
+test('the address bar\'s icon is written into the page: it costs no request while the app loads', async ({ page, request }) => {
+  const asked: string[] = []
+  page.on('request', (r) => asked.push(new URL(r.url()).pathname))
+  await page.goto('/#/pages/goodsUser/packageDetails?id=101&storeId=1')
+  await expect(page.locator('#launch-screen')).toHaveCount(0)
+  expect(await page.locator('link[rel="icon"][type="image/svg+xml"]').getAttribute('href')).toMatch(/^data:image\/svg\+xml,/)
+  expect(asked).not.toContain('/favicon.svg')
+  // The launch screen's animation does not hold back the app's code.
+  expect(await (await request.get('/')).text()).toMatch(/<div id="launch-screen"[^>]*><img src="\/static\/Skateboarding\.gif"[^>]*fetchpriority="low"/)
+})
+
 test('a shared link opens its page over the entry page, and back returns to the entry page', async ({ page, request }) => {
   await freshStart(page, request, '/pagesA/seCity/seCity')
   await expect(page.locator('.nav-bar__title', { hasText: '选择城市' })).toBeVisible()
@@ -70,14 +81,15 @@ test.describe('a page opened by its link goes first', () => {
     await page.goto('/#' + path)
   }
 
-  /** Holds the app's start-up code until a request to `backendPath` has left: a request that leaves before the app's code runs. */
-  async function holdAppCodeUntil(page: Page, backendPath: string) {
-    const asked = page.waitForRequest((r) => new URL(r.url()).pathname === backendPath, { timeout: 10000 })
+  /** Holds the app's start-up code until a request to each of `backendPaths` has left: requests that leave before the app's code runs. */
+  async function holdAppCodeUntil(page: Page, ...backendPaths: string[]) {
+    const each = backendPaths.map((path) => page.waitForRequest((r) => new URL(r.url()).pathname === path, { timeout: 10000 }))
+    const asked = each[0]
     await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
-      await asked.catch(() => undefined)
+      await Promise.all(each).catch(() => undefined)
       await route.continue()
     })
-    return { asked }
+    return { asked, each }
   }
 
   test('the shop\'s record leaves as index.html starts, before the app\'s code, once; the shop page shows it', async ({ page, request }) => {
@@ -89,13 +101,29 @@ test.describe('a page opened by its link goes first', () => {
     await page.unrouteAll({ behavior: 'ignoreErrors' })
   })
 
-  test('a set meal shared to a logged-in member: its goods leaves early with the stored token, once', async ({ page, request }) => {
+  test('a set meal shared to a logged-in member: its goods and its shop leave early with the stored token, once each', async ({ page, request }) => {
     const login = await sampleLogin(request)
+    let each!: Promise<Request>[]
+    await coldStart(page, request, '/pages/goodsUser/packageDetails?id=101&storeId=1&userId=7', { token: login.token, userInfo: login.user }, async () => void ({ each } = await holdAppCodeUntil(page, '/lx/app/lxGoods/queryById', '/lx/app/lxStore/queryById')))
+    const [goods, shop] = await Promise.all(each)
+    expect([goods.headers()['authorization'], shop.headers()['authorization']]).toEqual([login.token, login.token])
+    expect([new URL(goods.url()).searchParams.get('id'), new URL(shop.url()).searchParams.get('id')]).toEqual(['101', '1'])
+    const details = pageFrame(page, '/pages/goodsUser/packageDetails')
+    await expect(details.locator('.package-details__price')).toBeVisible()
+    await expect(details.locator('.package-details__address')).not.toBeEmpty()
+    const seen = await seenRequests(request)
+    expect([seen.filter((r) => r.path === '/lx/app/lxGoods/queryById').length, seen.filter((r) => r.path === '/lx/app/lxStore/queryById').length]).toEqual([1, 1])
+    await page.unrouteAll({ behavior: 'ignoreErrors' })
+  })
+
+  test('an activity\'s record leaves as index.html starts, before the app\'s code, once; the detail shows it', async ({ page, request }) => {
     let asked!: Promise<Request>
-    await coldStart(page, request, '/pages/goodsUser/packageDetails?id=101&storeId=1&userId=7', { token: login.token, userInfo: login.user }, async () => void ({ asked } = await holdAppCodeUntil(page, '/lx/app/lxGoods/queryById')))
-    expect((await asked).headers()['authorization']).toBe(login.token)
-    await expect(pageFrame(page, '/pages/goodsUser/packageDetails').locator('.package-details__price')).toBeVisible()
-    expect((await seenRequests(request)).filter((r) => r.path === '/lx/app/lxGoods/queryById')).toHaveLength(1)
+    await coldStart(page, request, '/pagesA/activity/info?id=a1', {}, async () => void ({ asked } = await holdAppCodeUntil(page, '/lx/app/lxStoreActivity/queryById')))
+    expect(new URL((await asked).url()).searchParams.get('id')).toBe('a1')
+    const detail = pageFrame(page, '/pagesA/activity/info')
+    await expect(detail.locator('.activity-info__title')).not.toBeEmpty()
+    await expect(detail.locator('img.activity-info__picture')).toHaveJSProperty('complete', true)
+    expect((await seenRequests(request)).filter((r) => r.path === '/lx/app/lxStoreActivity/queryById')).toHaveLength(1)
     await page.unrouteAll({ behavior: 'ignoreErrors' })
   })
 
@@ -142,6 +170,8 @@ test.describe('a page opened by its link goes first', () => {
     const goods = asked.indexOf('/lx/app/lxGoods/queryById')
     expect(goods).toBeGreaterThanOrEqual(0)
     expect(asked.indexOf('/lx/app/lxBanner/list')).toBeGreaterThan(goods)
+    // The app's silent version check waits for the first screen too.
+    await expect.poll(async () => (await seenRequests(request)).map((r) => r.path).indexOf('/lx/app/lxAppVersion/list')).toBeGreaterThan(goods)
 
     await page.goBack()
     await expect.poll(() => stackPaths(page)).toEqual(['/pages/index/index'])

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest'
-import { filesOfHtml, linkPageFiles, preloadScript } from './linkPagePreload.ts'
+import { filesOfHtml, linkPageFiles, preloadScript, startModulesOfHtml } from './linkPagePreload.ts'
 
 const chunk = (name: string, fileName: string, imports: string[] = []) => ({ type: 'chunk', name, fileName, imports })
 const bundle = {
@@ -27,6 +27,30 @@ describe('the link pages\' preload', () => {
     expect(linkPageFiles(withLoaders, { goodsUser: '/pages/goodsUser/goodsUser' }, new Set(['assets/first-screen.js', 'assets/first-screen.css']), ['pageLoaders'])).toEqual({
       '/pages/goodsUser/goodsUser': ['assets/goodsUser.js', 'assets/shared.js', 'assets/pageLoaders.js', 'assets/goodsUser.css'],
     })
+  })
+
+  it('names the start-up modules of index.html in order, once each, and nothing else', () => {
+    const html = '<script type="module" crossorigin src="/app/assets/index.js"></script><link rel="modulepreload" crossorigin href="/app/assets/runtime.js"><link rel="modulepreload" crossorigin href="/app/assets/first-screen.js"><link rel="stylesheet" crossorigin href="/app/assets/first-screen.css"><link rel="icon" href="/app/favicon.ico"><script src="/app/assets/legacy.js"></script><link rel="modulepreload" href="/app/assets/runtime.js">'
+    expect(startModulesOfHtml(html, '/app/')).toEqual(['assets/index.js', 'assets/runtime.js', 'assets/first-screen.js'])
+  })
+
+  it('asks for the start-up modules first on a link page, before the page\'s own files, and adds none elsewhere', () => {
+    const script = preloadScript({ '/pages/goodsUser/goodsUser': ['assets/goodsUser.js', 'assets/goodsUser.css'] }, '/', ['assets/first-screen.js', 'assets/index.js'])
+    const hrefs = (hash: string) => {
+      document.head.querySelectorAll('link').forEach((l) => l.remove())
+      window.location.hash = hash
+      new Function(script)()
+      return [...document.head.querySelectorAll('link')].map((l) => [l.rel, l.getAttribute('href')])
+    }
+    expect(hrefs('#/pages/goodsUser/goodsUser?id=1')).toEqual([
+      ['modulepreload', '/assets/first-screen.js'],
+      ['modulepreload', '/assets/index.js'],
+      ['modulepreload', '/assets/goodsUser.js'],
+      ['preload', '/assets/goodsUser.css'],
+    ])
+    // The entry page: index.html's own tags ask for them, in their order.
+    expect(hrefs('')).toEqual([])
+    expect(hrefs('#/pages/index/index')).toEqual([])
   })
 
   it.each([

@@ -47,18 +47,34 @@ export function linkPageFiles(bundle: Record<string, { type: string }>, routes: 
   return out
 }
 
-/** The script: a preload of each file of the address's page, as the module loader asks for it. */
-export function preloadScript(files: Record<string, string[]>, base: string): string {
+/**
+ * The script: a preload of each file of the address's page, as the module loader asks for it.
+ * For a link page the start-up modules (`startModules`, as index.html names them) are asked for
+ * first: they are the largest files the page waits for, and on a slow line a file that starts
+ * late finishes late, so they must not queue behind the page's own smaller ones.
+ */
+export function preloadScript(files: Record<string, string[]>, base: string, startModules: readonly string[] = []): string {
   return (
-    '(function(m,b){var p=location.hash.slice(1).split("?")[0];if(p.charAt(0)!=="/")p="/"+p;' +
-    'var f=Object.prototype.hasOwnProperty.call(m,p)?m[p]:[];' +
+    '(function(m,b,s){var p=location.hash.slice(1).split("?")[0];if(p.charAt(0)!=="/")p="/"+p;' +
+    'var f=Object.prototype.hasOwnProperty.call(m,p)?m[p]:[];if(f.length)f=s.concat(f);' +
     'for(var i=0;i<f.length;i++){var l=document.createElement("link"),c=/\\.css$/.test(f[i]);l.rel=c?"preload":"modulepreload";l.as=c?"style":"script";' +
     'if(c)l.setAttribute("fetchpriority","low");l.crossOrigin="";l.href=b+f[i];document.head.appendChild(l)}})(' +
     JSON.stringify(files) +
     ',' +
     JSON.stringify(base) +
+    ',' +
+    JSON.stringify(startModules) +
     ')'
   )
+}
+
+/** The start-up modules an index.html page loads (its module script, then its module preloads), in order, under `base`. */
+export function startModulesOfHtml(html: string, base: string): string[] {
+  const prefix = base.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+  const files: string[] = []
+  const tag = new RegExp(`<(?:script[^>]*\\btype="module"[^>]*\\bsrc|link[^>]*\\brel="modulepreload"[^>]*\\bhref)="${prefix}([^"]+)"`, 'g')
+  for (const m of html.matchAll(tag)) if (!files.includes(m[1])) files.push(m[1])
+  return files
 }
 
 /** The build files an index.html page refers to (`src` and `href` under `base`). */
@@ -79,7 +95,7 @@ export function filesOfHtml(html: string, base: string): Set<string> {
  * the first screen's largest (`picture`), as the app does once it has the answer.
  */
 export function earlyRequestScript(pages: readonly LinkPage[], entry: { route: string; requests: readonly EarlyRequest[] }, apiUrl: string): string {
-  const table = [...pages.filter((p) => p.record).map((p) => ({ route: p.route, requests: [p.record] })), { route: entry.route, requests: entry.requests, entry: true }]
+  const table = [...pages.filter((p) => p.record).map((p) => ({ route: p.route, requests: [p.record, ...(p.alongside ?? [])] })), { route: entry.route, requests: entry.requests, entry: true }]
   const list = JSON.stringify(STARTED_REQUESTS)
   return (
     '(function(m,b,q,a){var h=location.hash.slice(1),i=h.indexOf("?"),p=(i<0?h:h.slice(0,i)).trim();if(p.charAt(0)!=="/")p="/"+p;' +

@@ -4,6 +4,8 @@ import { globalData } from '@/config/globalData'
 import { resetDevice, setDevice, type SystemInfo } from '@/platform/device'
 import { resetVersionUpdater, setVersionUpdater, type UpdaterConfig } from '@/platform/versionUpdater'
 import { componentConfig } from '@/config/componentConfig'
+import { resetFirstScreen } from '@/composables/firstScreen'
+import { flushPromises } from '@vue/test-utils'
 
 let checks: { config: UpdaterConfig; manual: boolean }[]
 let reads: number
@@ -27,6 +29,7 @@ beforeEach(() => {
 afterEach(() => {
   resetDevice()
   resetVersionUpdater()
+  resetFirstScreen(true)
 })
 
 describe('the launch handler', () => {
@@ -43,15 +46,22 @@ describe('the launch handler', () => {
     expect(console.log).toHaveBeenCalledWith('App Launch')
   })
 
-  it('starts the silent version check once, without waiting for it', () => {
+  it('starts the silent version check once the first screen is shown, and only once', async () => {
+    resetFirstScreen(false)
     deviceReporting({ windowHeight: 700 })
     App.onLaunch()
+    await flushPromises()
+    // It would share a slow line with the first screen's code and answers.
+    expect(checks).toEqual([])
+    resetFirstScreen(true)
+    await flushPromises()
     expect(checks).toEqual([{ config: componentConfig, manual: false }])
   })
 
-  it('show and hide only write to the console: nothing is read again', () => {
+  it('show and hide only write to the console: nothing is read again', async () => {
     deviceReporting({ safeAreaBottom: 20, statusBarHeight: 30, windowHeight: 700 })
     App.onLaunch()
+    await flushPromises()
     deviceReporting({ safeAreaBottom: 1, statusBarHeight: 2, windowHeight: 3 })
     reads = 0
     App.onHide()

@@ -3,6 +3,7 @@ import { device } from '@/platform/device'
 import { versionUpdater } from '@/platform/versionUpdater'
 import { componentConfig } from '@/config/componentConfig'
 import { globalData } from '@/config/globalData'
+import { whenFirstScreenShown } from '@/composables/firstScreen'
 
 const FALLBACK_INSET = 15
 
@@ -14,8 +15,9 @@ export const App = {
     globalData.tabbarBottom = info.safeAreaBottom || FALLBACK_INSET
     globalData.windowHeight = info.windowHeight
     globalData.statusBarHeight = info.statusBarHeight || FALLBACK_INSET
-    // Silent: a failure only reaches the console.
-    versionUpdater.check(componentConfig, false)
+    // Silent: a failure only reaches the console. It waits for the first screen, whose code,
+    // answers and picture it would otherwise hold back on a slow line.
+    void whenFirstScreenShown().then(() => versionUpdater.check(componentConfig, false))
   },
   onShow(): void {
     console.log('App Show')

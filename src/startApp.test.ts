@@ -29,9 +29,17 @@ describe('start-up', () => {
   it('mounts, launches, registers the explanations in order, and keeps the launch screen until the entry page has rendered', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {})
     document.body.insertAdjacentHTML('beforeend', '<div id="launch-screen"></div><div id="app"></div>')
-    setDevice({ getSystemInfo: () => ({ platform: 'ios', windowWidth: 390, windowHeight: 844, statusBarHeight: 0, safeAreaBottom: 34 }), isRelease: () => true })
-
     const atLaunch: { mounted: boolean; explanations: number }[] = []
+    const checks: { explanations: number }[] = []
+    // The launch reads the device once.
+    setDevice({
+      getSystemInfo: () => {
+        atLaunch.push({ mounted: !!document.querySelector('#app .page-stack'), explanations: registeredExplanations().length })
+        return { platform: 'ios', windowWidth: 390, windowHeight: 844, statusBarHeight: 0, safeAreaBottom: 34 }
+      },
+      isRelease: () => true,
+    })
+
     const atEntryLoad: { statusBarHeight: number; explanations: number; launchScreen: boolean }[] = []
     let releaseEntry: (c: Component) => void = () => {}
     const entryPage = defineComponent({
@@ -49,7 +57,7 @@ describe('start-up', () => {
       updater: {
         check: (_config, manual) => {
           expect(manual).toBe(false)
-          atLaunch.push({ mounted: !!document.querySelector('#app .page-stack'), explanations: registeredExplanations().length })
+          checks.push({ explanations: registeredExplanations().length })
         },
         getCurrentVersion: () => {},
       },
@@ -69,9 +77,11 @@ describe('start-up', () => {
       'scanCode',
     ])
 
-    // The entry page is still on its way: the launch screen stays.
+    // The entry page is still on its way: the launch screen stays. The silent version check
+    // leaves once the first screen is shown (at once here), after the launch.
     await flushPromises()
     expect(document.getElementById('launch-screen')).not.toBeNull()
+    expect(checks).toEqual([{ explanations: 8 }])
 
     releaseEntry(entryPage)
     await app.started

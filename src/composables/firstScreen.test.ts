@@ -12,15 +12,24 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
+/** The frame that paints what was marked, then the next one, when it is surely on screen. */
+async function nextScreenFrame(): Promise<void> {
+  await vi.advanceTimersToNextFrame()
+  await vi.advanceTimersToNextFrame()
+}
+
 describe('the wait for the first screen', () => {
-  it('holds pictures back until the frame after the first screen is marked shown', async () => {
+  it('holds pictures back until the frame after the one that shows the first screen', async () => {
     const pic = useFirstScreenPicture()
     expect(pic('/a.png')).toBeUndefined()
     markFirstScreenShown()
     markFirstScreenShown()
     expect(pic('/a.png')).toBeUndefined()
+    // The frame that paints the first screen, and the task after it: it may not be on screen yet.
     await vi.advanceTimersToNextFrame()
     await vi.advanceTimersByTimeAsync(1)
+    expect(pic('/a.png')).toBeUndefined()
+    await vi.advanceTimersToNextFrame()
     expect(pic('/a.png')).toBe('/a.png')
     expect(pic(undefined)).toBeUndefined()
   })
@@ -35,10 +44,9 @@ describe('the wait for the first screen', () => {
   })
 
   it.each([
-    ['marked shown, after that frame', async () => {
+    ['marked shown, once that frame is on screen', async () => {
       markFirstScreenShown()
-      await vi.advanceTimersToNextFrame()
-      await vi.advanceTimersByTimeAsync(1)
+      await nextScreenFrame()
     }],
     ['never marked, after its longest wait', async () => {
       await vi.advanceTimersByTimeAsync(FIRST_SCREEN_WAIT_MS)
@@ -65,8 +73,7 @@ describe('the wait for the first screen', () => {
     const sources = () => header.findAll('img').map((img) => img.attributes('src')).filter(Boolean)
     expect(sources()).toEqual(['/mock-img/area/a.png'])
     await header.find('.area-row__image').trigger('load')
-    await vi.advanceTimersToNextFrame()
-    await vi.advanceTimersByTimeAsync(1)
+    await nextScreenFrame()
     expect(sources()).toEqual(expect.arrayContaining(['/mock-img/area/a.png', '/mock-img/banner/b.png', '/mock-img/category/c.png']))
     expect(sources().length).toBeGreaterThan(8)
     header.unmount()

@@ -25,9 +25,13 @@ function open(): void {
   shown.value = true
 }
 
-/** Calls `fn` once the next frame has been painted. */
+/**
+ * Calls `fn` once the next frame is on screen: at the start of the frame after it. The task right
+ * after a frame's paint is too early, as the frame reaches the screen a few milliseconds after
+ * the page painted it, and what `fn` asks for would still share the line with what it shows.
+ */
 function afterNextPaint(fn: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0))
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => requestAnimationFrame(() => fn()))
   else setTimeout(fn, 0)
 }
 

@@ -7,7 +7,8 @@ import { storage } from '@/platform/storage'
 import { useShopPage } from '@/pages/goodsUser/useShopPage'
 import { usePackageDetails } from '@/pages/goodsUser/usePackageDetails'
 import { linkRecord, startLinkLoads } from './linkLoads'
-import { ENTRY_PAGE, HEADER_LOADS, LINK_PAGES, SHOP_PAGE } from '@/config/linkPages'
+import { ENTRY_PAGE, HEADER_LOADS, LINK_PAGES, PACKAGE_PAGE, SHOP_PAGE } from '@/config/linkPages'
+import { useActivityDetail } from '@/pagesA/activity/activities'
 import { dropEarlyHeaderLoads, headerAnswers, startHeaderLoads } from './headerLoads'
 import { resetPreloads } from '@/platform/imagePreload'
 import { parseUrl } from '@/platform/pageStack'
@@ -94,32 +95,44 @@ describe('the main record sent by the first script of index.html', () => {
     location.hash = ''
   })
 
-  /** Opens `link` as a cold start does: the first script, the app's early load, then the page's own request. */
+  /** Opens `link` as a cold start does: the first script, the app's early load, then the page's own loads. */
   async function open(link: string) {
     location.hash = '#' + link
     runFirstScript()
-    const sentEarly = [...(started() ?? [])]
+    const sentEarly = [...((started() ?? []) as { url: string }[])].map((r) => r.url)
     startLinkLoads(link)
     const { path, query } = parseUrl(link)
-    const answer = linkRecord<{ id?: string }>(path, query).catch(() => null)
+    const scope = effectScope()
+    const page = scope.run(() => (path === SHOP_PAGE ? useShopPage() : path === PACKAGE_PAGE ? usePackageDetails({ openLoginPop: () => {} }) : useActivityDetail()))!
+    page.load(query)
     await flushPromises()
-    return { sentEarly, answer: await answer }
+    scope.stop()
+    return { sentEarly, page }
   }
 
+  const shop = (id: string) => `/lx/app/lxStore/queryById?id=${id}`
+  const goods = (id: string) => `/lx/app/lxGoods/queryById?id=${id}`
   it.each([
-    ['a shop', '/pages/goodsUser/goodsUser?id=1', false, '/lx/app/lxStore/queryById', '1'],
-    ['a shop, by a link without its leading slash', 'pages/goodsUser/goodsUser?id=1&from=chat', true, '/lx/app/lxStore/queryById', '1'],
-    ['a set meal', '/pages/goodsUser/packageDetails?id=101&storeId=1', false, '/lx/app/lxGoods/queryById', '101'],
-    ['a set meal shared to a member who is logged in', '/pages/goodsUser/packageDetails?id=101&storeId=1&userId=7', true, '/lx/app/lxGoods/queryById', '101'],
-    ['a set meal whose id needs escaping', '/pages/goodsUser/packageDetails?id=10%201%26x%3D%E5%A5%BD&storeId=1', false, '/lx/app/lxGoods/queryById', '10 1&x=好'],
-  ])('%s: it is the very request the page sends (address, query, token), sent once, and the page takes its answer up', async (_what, link, loggedIn, path, id) => {
+    ['a shop', '/pages/goodsUser/goodsUser?id=1', false, [shop('1')], { store: '1' }],
+    ['a shop, by a link without its leading slash', 'pages/goodsUser/goodsUser?id=1&from=chat', true, [shop('1')], { store: '1' }],
+    ['a set meal, beside its shop', '/pages/goodsUser/packageDetails?id=101&storeId=1', false, [goods('101'), shop('1')], { goods: '101', store: '1' }],
+    ['a set meal shared to a member who is logged in', '/pages/goodsUser/packageDetails?id=101&storeId=1&userId=7', true, [goods('101'), shop('1')], { goods: '101', store: '1' }],
+    ['a set meal whose ids need escaping', '/pages/goodsUser/packageDetails?id=10%201%26x%3D%E5%A5%BD&storeId=1%232', false, [goods('10+1%26x%3D%E5%A5%BD'), shop('1%232')], {}],
+    ['a set meal without its shop in the link (the page asks with an empty id)', '/pages/goodsUser/packageDetails?id=101', false, [goods('101'), shop('')], { goods: '101' }],
+    ['an activity', '/pagesA/activity/info?id=a1', false, ['/lx/app/lxStoreActivity/queryById?id=a1'], { activity: 'a1' }],
+  ])('%s: each is the very request the page sends (address, query, token), sent once, and the page takes its answer up', async (_what, link, loggedIn, early, shown: { store?: string; goods?: string; activity?: string }) => {
     if (loggedIn) storage.set('token', openSession('1001'))
-    const { sentEarly, answer } = await open(link)
-    expect(sentEarly).toHaveLength(1)
-    expect(requestLog.filter((r) => r.path === path).map((r) => r.query.id)).toEqual([id])
-    // Taken up: nothing is left waiting.
+    const { sentEarly, page } = await open(link)
+    expect(sentEarly).toEqual(early)
+    // Each path asked once, by the first script: the page's own requests took the answers up.
+    for (const url of early) expect(requestLog.filter((r) => url.startsWith(r.path + '?'))).toHaveLength(1)
     expect(started()).toEqual([])
-    if (id === '1' || id === '101') expect(answer?.id).toBe(id)
+    // The page shows the answers it took up.
+    expect({
+      store: 'storeInfo' in page ? page.storeInfo.value.id : undefined,
+      goods: 'goodsInfo' in page ? page.goodsInfo.value.id : undefined,
+      activity: 'isSigned' in page ? page.info.value.id : undefined,
+    }).toEqual(shown)
   })
 
   it.each([

@@ -42,6 +42,11 @@ export interface LinkPage {
   sample: string
   /** The page's main record. */
   record?: EarlyRequest
+  /**
+   * Further requests the page sends as it opens, beside its record, that its first screen waits
+   * for: the first script of index.html sends them too, under the same conditions.
+   */
+  alongside?: readonly EarlyRequest[]
 }
 
 export const ENTRY_PAGE = '/pages/index/index'
@@ -58,6 +63,7 @@ export const HEADER_LOADS = {
   categories: { path: '/lx/app/lxCategory/list', query: {} },
 } as const satisfies Record<string, EarlyRequest>
 export const PACKAGE_PAGE = '/pages/goodsUser/packageDetails'
+export const ACTIVITY_PAGE = '/pagesA/activity/info'
 
 export const LINK_PAGES: readonly LinkPage[] = [
   {
@@ -75,9 +81,18 @@ export const LINK_PAGES: readonly LinkPage[] = [
     route: PACKAGE_PAGE,
     sample: 'id=101&storeId=1',
     record: { path: '/lx/app/lxGoods/queryById', query: { id: { link: 'id' } }, loginWith: 'userId' },
+    // The goods' shop (its name, address and hours under the notice), asked for beside the goods.
+    alongside: [{ path: '/lx/app/lxStore/queryById', query: { id: { link: 'storeId' } }, loginWith: 'userId' }],
   },
   { name: 'notice', label: 'notice detail', chunk: 'noticeDetail', route: '/pagesA/noticeDetail/noticeDetail', sample: '' },
-  { name: 'activity', label: 'activity detail', chunk: 'activityInfo', route: '/pagesA/activity/info', sample: 'id=a1' },
+  {
+    name: 'activity',
+    label: 'activity detail',
+    chunk: 'activityInfo',
+    route: ACTIVITY_PAGE,
+    sample: 'id=a1',
+    record: { path: '/lx/app/lxStoreActivity/queryById', query: { id: { link: 'id' } } },
+  },
   {
     name: 'cashier',
     label: 'cashier (scanned code)',

@@ -13,8 +13,10 @@ import { sameCode } from '@/utils/codes'
 import { listRows, useWholeList } from '@/composables/usePagedList'
 import { useBackAfterToast } from '@/composables/useBackAfterToast'
 import { useOneAtATime } from '@/composables/useOneAtATime'
+import { linkRecord } from '@/composables/linkLoads'
+import { ACTIVITY_PAGE } from '@/config/linkPages'
 
-export const DETAIL = '/pagesA/activity/info'
+export const DETAIL = ACTIVITY_PAGE
 export const APPLY = '/pagesA/activity/apply'
 export const AGREEMENT = '/pagesA/agreement/agreement?type=5'
 export const BACK_DELAY_MS = 600
@@ -45,11 +47,11 @@ export function useActivityList() {
 }
 
 /** The one activity record of the detail and sign-up pages; empty until it arrives. */
-function useActivityRecord() {
+function useActivityRecord(ask: (id: string) => Promise<LxStoreActivity> = (id) => lxStoreActivityQueryById({ id })) {
   const info = ref<Partial<LxStoreActivity>>({})
   async function loadInfo(id: string): Promise<void> {
     try {
-      const answer = await lxStoreActivityQueryById({ id })
+      const answer = await ask(id)
       info.value = typeof answer === 'object' && answer !== null ? answer : {}
     } catch (e) {
       logError('activity', 'the activity did not load', e)
@@ -59,7 +61,8 @@ function useActivityRecord() {
 }
 
 export function useActivityDetail() {
-  const { info, loadInfo } = useActivityRecord()
+  // The detail is a page that links open: its record may have been asked for as the app started.
+  const { info, loadInfo } = useActivityRecord((id) => linkRecord<LxStoreActivity>(ACTIVITY_PAGE, { id }))
   const id = ref('')
   const isSigned = ref(false)
   const cancelling = useOneAtATime()

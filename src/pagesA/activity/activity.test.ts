@@ -9,6 +9,8 @@ import ActivityList from './activity.vue'
 import ActivityInfo from './info.vue'
 import ActivityApply from './apply.vue'
 import { signUpProblem, type SignUpForm } from './activities'
+import { resetFirstScreen } from '@/composables/firstScreen'
+import { holdAnswer } from '@/test/heldAnswer'
 
 const CANCEL = '/lx/app/lxStoreActivity/cancelSignUp'
 const SIGN_UP = '/lx/app/lxStoreActivity/signUp'
@@ -73,6 +75,29 @@ describe('the activity list', () => {
 })
 
 describe('the detail page', () => {
+  it('opened by a link, as the first screen: its picture is asked for only once the texts are on screen, in its own box', async () => {
+    resetFirstScreen(false)
+    try {
+      const answer = holdAnswer('/lx/app/lxStoreActivity/queryById', { id: 'a9', title: '晒出你的泉州味道', content: '<p>拍下你最爱的一道泉州菜</p>', titleImg: '/mock-img/activity/a.png' })
+      await pageStack.open('/pagesA/activity/info?id=a9')
+      // Until the activity comes, its picture's room is kept.
+      await vi.waitFor(() => expect(top().find('.activity-info__picture').exists()).toBe(true))
+      answer()
+      // Lets the answer in without waiting for a frame.
+      for (const end = Date.now() + 5000; !top().find('.rich-text').text().includes('拍下你最爱的一道泉州菜') && Date.now() < end; ) {
+        await flushPromises()
+        await new Promise((resolve) => setImmediate(resolve))
+      }
+      // The texts are there; the picture's box is drawn, and asks for nothing yet.
+      expect(top().find('.activity-info__title').text()).toBe('晒出你的泉州味道')
+      expect(top().find('img.activity-info__picture').exists()).toBe(true)
+      expect(top().find('img.activity-info__picture').attributes('src')).toBeUndefined()
+      await vi.waitFor(() => expect(top().find('img.activity-info__picture').attributes('src')).toBe('/mock-img/activity/a.png'))
+    } finally {
+      resetFirstScreen(true)
+    }
+  })
+
   it('logged out: no status request, "立即报名", and the tap asks to log in', async () => {
     await open('/pagesA/activity/info?id=a3')
     expect(top().find('.activity-info__title').text()).toBe('西街夜市寻味之旅')
