@@ -101,3 +101,23 @@ test.describe('home tab with location refused', () => {
     await expect(page.getByText('请先登录')).toBeVisible()
   })
 })
+
+test('the weather icon stays in its place when the temperature and the city come in', async ({ page, request }) => {
+  await page.setViewportSize({ width: 390, height: 844 })
+  let release!: () => void
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route('**/lx/app/gaodeMap/live-weather*', async (route) => {
+    await held
+    await route.continue()
+  })
+  await freshStart(page, request)
+  const icon = page.locator('.weather-row__icon')
+  await expect(icon).toBeVisible()
+  // Until the weather comes the temperature reads 0.
+  await expect(page.locator('.city-block__temperature')).toHaveText('0℃')
+  const before = (await icon.boundingBox())!
+  release()
+  await expect(page.locator('.city-block__temperature')).toHaveText(/^[1-9]\d+℃$/)
+  expect(await icon.boundingBox()).toEqual(before)
+  await page.unrouteAll({ behavior: 'ignoreErrors' })
+})
