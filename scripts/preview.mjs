@@ -24,10 +24,21 @@ export function tryPort(port) {
   })
 }
 
+/**
+ * The environment of a vite command: this process's, without its `NODE_ENV` (vite sets that from
+ * the command; a `development` left by loading a module through vite in this process would make
+ * the build a development build, the framework's checks and warnings included), then `extra`.
+ */
+export function viteEnv(env = process.env, extra = {}) {
+  const out = { ...env }
+  delete out.NODE_ENV
+  return { ...out, ...extra }
+}
+
 /** Runs vite with `args` in the project; rejects when it fails. */
 export function runVite(args, options = {}) {
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [VITE, ...args], { cwd: ROOT, stdio: options.stdio ?? 'inherit', env: { ...process.env, ...(options.env ?? {}) } })
+    const child = spawn(process.execPath, [VITE, ...args], { cwd: ROOT, stdio: options.stdio ?? 'inherit', env: viteEnv(process.env, options.env) })
     child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`vite ${args[0]} exited with ${code}`))))
   })
 }
@@ -53,6 +64,7 @@ export async function startPreview() {
   if (port === null) throw new Error(`BENCH_PORT ${asked} is in use by another server; stop it or choose another port (or leave BENCH_PORT unset for a free one)`)
   const child = spawn(process.execPath, [VITE, 'preview', '--mode', 'sample', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock', '--logLevel', 'warn'], {
     cwd: ROOT,
+    env: viteEnv(),
     stdio: ['ignore', 'ignore', 'inherit'],
   })
   const base = `http://127.0.0.1:${port}`
