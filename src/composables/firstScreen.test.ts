@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import HomeMainContent from '@/components/HomeMainContent/HomeMainContent.vue'
-import { FIRST_SCREEN_WAIT_MS, startFirstScreenWait, markFirstScreenShown, resetFirstScreen, useFirstScreenPicture, whenFirstScreenShown } from './firstScreen'
+import { FIRST_SCREEN_WAIT_MS, PAINT_REPORT_WAIT_MS, startFirstScreenWait, markFirstScreenShown, resetFirstScreen, useFirstScreenPicture, whenFirstScreenShown } from './firstScreen'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] })
@@ -77,5 +77,62 @@ describe('the wait for the first screen', () => {
     expect(sources()).toEqual(expect.arrayContaining(['/mock-img/area/a.png', '/mock-img/banner/b.png', '/mock-img/category/c.png']))
     expect(sources().length).toBeGreaterThan(8)
     header.unmount()
+  })
+})
+
+describe('in a browser that reports its largest paints', () => {
+  type Listener = (list: { getEntries: () => { startTime: number }[] }) => void
+  const observers: { listener: Listener; observing: boolean }[] = []
+  const RealObserver = globalThis.PerformanceObserver
+  beforeEach(() => {
+    observers.length = 0
+    class FakeObserver {
+      static supportedEntryTypes = ['largest-contentful-paint', 'paint']
+      private entry: { listener: Listener; observing: boolean }
+      constructor(listener: Listener) {
+        this.entry = { listener, observing: false }
+        observers.push(this.entry)
+      }
+      observe() {
+        this.entry.observing = true
+      }
+      disconnect() {
+        this.entry.observing = false
+      }
+    }
+    globalThis.PerformanceObserver = FakeObserver as unknown as typeof PerformanceObserver
+  })
+  afterEach(() => {
+    globalThis.PerformanceObserver = RealObserver
+  })
+  /** The browser reports a largest paint that reached the screen `after` ms from now. */
+  const paintReported = (after: number) => {
+    for (const o of observers) if (o.observing) o.listener({ getEntries: () => [{ startTime: performance.now() + after }] })
+  }
+
+  it('the pictures wait until the marked screen\'s largest paint is reported, however many frames that takes', async () => {
+    const pic = useFirstScreenPicture()
+    markFirstScreenShown()
+    await nextScreenFrame()
+    await vi.advanceTimersByTimeAsync(PAINT_REPORT_WAIT_MS - 1)
+    expect(pic('/a.png')).toBeUndefined()
+    // A paint that reached the screen before the mark says nothing of the marked one.
+    paintReported(-5000)
+    expect(pic('/a.png')).toBeUndefined()
+    paintReported(0)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(pic('/a.png')).toBe('/a.png')
+    expect(observers.every((o) => !o.observing)).toBe(true)
+  })
+
+  it('without a report (nothing larger was drawn), they come two frames and a little time after the mark', async () => {
+    const pic = useFirstScreenPicture()
+    markFirstScreenShown()
+    await nextScreenFrame()
+    await vi.advanceTimersByTimeAsync(PAINT_REPORT_WAIT_MS - 1)
+    expect(pic('/a.png')).toBeUndefined()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(pic('/a.png')).toBe('/a.png')
+    expect(observers.every((o) => !o.observing)).toBe(true)
   })
 })

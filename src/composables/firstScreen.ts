@@ -25,14 +25,39 @@ function open(): void {
   shown.value = true
 }
 
+/** How long after the next two frames a browser that reports paints may take to report this one. */
+export const PAINT_REPORT_WAIT_MS = 150
+
+/** Whether the browser reports the largest paints as they reach the screen. */
+function reportsLargestPaints(): boolean {
+  return typeof PerformanceObserver === 'function' && (PerformanceObserver.supportedEntryTypes ?? []).includes('largest-contentful-paint')
+}
+
 /**
- * Calls `fn` once the next frame is on screen: at the start of the frame after it. The task right
- * after a frame's paint is too early, as the frame reaches the screen a few milliseconds after
- * the page painted it, and what `fn` asks for would still share the line with what it shows.
+ * Calls `fn` once what the page has just put in place is on screen. A frame reaches the screen a
+ * frame or two after the page painted it, so the tasks right after its paint are too early: what
+ * `fn` asks for would still share the line with what it shows. A browser that reports its
+ * largest paints tells when the first screen's largest text or picture is on screen; where it
+ * reports none (another browser, or nothing larger was drawn), two frames and a little time.
  */
 function afterNextPaint(fn: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => requestAnimationFrame(() => fn()))
-  else setTimeout(fn, 0)
+  let done = false
+  let observer: PerformanceObserver | null = null
+  const run = () => {
+    if (done) return
+    done = true
+    observer?.disconnect()
+    fn()
+  }
+  const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame : (f: () => void) => setTimeout(f, 0)
+  if (reportsLargestPaints()) {
+    const since = performance.now()
+    observer = new PerformanceObserver((list) => {
+      if (list.getEntries().some((entry) => entry.startTime >= since)) run()
+    })
+    observer.observe({ type: 'largest-contentful-paint' })
+    frame(() => frame(() => setTimeout(run, PAINT_REPORT_WAIT_MS)))
+  } else frame(() => frame(run))
 }
 
 /** Starts the wait for the first screen (its fallback, once) and answers whether it is shown. */
