@@ -84,7 +84,11 @@ test('the phone binding takes its WeChat identity from the WeChat login only: op
 })
 
 test('a password reset clears the storage and returns to the login page', async ({ page, request }) => {
+  // The entry page's loads that wait for its first screen have left before the stale token is
+  // planted: sent with it, they would be refused and log out, off the reset page.
+  const entryLoadsLeft = page.waitForRequest((r) => r.url().includes('/lx/app/gaodeMap/live-weather'))
   await freshStart(page, request, '/pages/login/resetPwd')
+  await entryLoadsLeft
   await page.evaluate(() => {
     localStorage.setItem('token', JSON.stringify('tk-old'))
     localStorage.setItem('location', JSON.stringify({ longitude: '118.67', latitude: '24.87', address: { city: '泉州市', adcode: '350500' } }))
